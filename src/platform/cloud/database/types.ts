@@ -1,0 +1,158 @@
+// The app's view of the cloud document database, in the shape of the cloud client's modular API,
+// so that repositories read the same whichever adapter runs underneath.
+import type { DatabaseError, FieldValue, Timestamp } from './values';
+
+export type DocumentData = { [field: string]: unknown };
+export type Unsubscribe = () => void;
+
+export type WhereFilterOp =
+  '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
+export type OrderByDirection = 'asc' | 'desc';
+
+export interface Database {
+  readonly adapter: DatabaseAdapter;
+}
+
+export interface DocumentReference {
+  readonly type: 'document';
+  readonly db: Database;
+  readonly id: string;
+  /** Slash path, e.g. "profiles/u1/reminders/r1". */
+  readonly path: string;
+  readonly parent: CollectionReference;
+}
+
+export interface Query {
+  readonly type: 'query' | 'collection';
+  readonly db: Database;
+  readonly spec: QuerySpec;
+}
+
+export interface CollectionReference extends Query {
+  readonly type: 'collection';
+  readonly id: string;
+  readonly path: string;
+  readonly parent: DocumentReference | null;
+}
+
+export interface SetOptions {
+  merge?: boolean;
+  mergeFields?: string[];
+}
+
+export interface SnapshotMetadata {
+  readonly hasPendingWrites: boolean;
+  readonly fromCache: boolean;
+}
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  readonly ref: DocumentReference;
+  readonly metadata: SnapshotMetadata;
+  exists(): boolean;
+  data(): DocumentData | undefined;
+  get(fieldPath: string): unknown;
+}
+
+export interface QueryDocumentSnapshot extends DocumentSnapshot {
+  data(): DocumentData;
+}
+
+export type DocumentChangeType = 'added' | 'modified' | 'removed';
+
+export interface DocumentChange {
+  readonly type: DocumentChangeType;
+  readonly doc: QueryDocumentSnapshot;
+  readonly oldIndex: number;
+  readonly newIndex: number;
+}
+
+export interface QuerySnapshot {
+  readonly query: Query;
+  readonly docs: QueryDocumentSnapshot[];
+  readonly size: number;
+  readonly empty: boolean;
+  readonly metadata: SnapshotMetadata;
+  docChanges(): DocumentChange[];
+  forEach(callback: (doc: QueryDocumentSnapshot) => void): void;
+}
+
+export interface WriteBatch {
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch;
+  update(ref: DocumentReference, data: DocumentData): WriteBatch;
+  delete(ref: DocumentReference): WriteBatch;
+  commit(): Promise<void>;
+}
+
+// ---- What an adapter implements. Values inside are the app's own (Timestamp, FieldValue). ----
+
+export interface FilterSpec {
+  field: string;
+  op: WhereFilterOp;
+  value: unknown;
+}
+
+export interface OrderSpec {
+  field: string;
+  direction: OrderByDirection;
+}
+
+export interface CursorSpec {
+  /** Values for the orderBy fields, in order; a document cursor is turned into values plus its id. */
+  values: unknown[];
+  /** Path of the cursor document, when the cursor was given as a snapshot. */
+  documentPath?: string;
+  /** startAt / endAt include the cursor position; startAfter / endBefore do not. */
+  inclusive: boolean;
+}
+
+export interface QuerySpec {
+  /** Slash path of the collection. */
+  collection: string;
+  filters: FilterSpec[];
+  orderBy: OrderSpec[];
+  limit?: number;
+  limitToLast?: number;
+  startAt?: CursorSpec;
+  endAt?: CursorSpec;
+}
+
+export interface StoredDocumentData {
+  path: string;
+  data: DocumentData | null;
+  createTime?: Timestamp;
+  updateTime?: Timestamp;
+}
+
+export type WriteSpec =
+  | { op: 'set'; path: string; data: DocumentData; merge?: boolean; mergeFields?: string[] }
+  | { op: 'update'; path: string; data: DocumentData }
+  | { op: 'delete'; path: string };
+
+export interface DocumentObserver {
+  next(doc: StoredDocumentData, metadata: SnapshotMetadata): void;
+  error(error: DatabaseError): void;
+}
+
+export interface QueryResultChange {
+  type: DocumentChangeType;
+  path: string;
+  oldIndex: number;
+  newIndex: number;
+}
+
+export interface QueryObserver {
+  next(docs: StoredDocumentData[], changes: QueryResultChange[], metadata: SnapshotMetadata): void;
+  error(error: DatabaseError): void;
+}
+
+export interface DatabaseAdapter {
+  getDocument(path: string, options: { source: 'default' | 'server' }): Promise<StoredDocumentData>;
+  runQuery(spec: QuerySpec, options: { source: 'default' | 'server' }): Promise<StoredDocumentData[]>;
+  /** Resolves once the back end has committed every write, atomically. */
+  commit(writes: WriteSpec[]): Promise<void>;
+  listenDocument(path: string, observer: DocumentObserver): Unsubscribe;
+  listenQuery(spec: QuerySpec, observer: QueryObserver): Unsubscribe;
+}
+
+export type { FieldValue, Timestamp };

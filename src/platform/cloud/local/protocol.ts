@@ -1,0 +1,211 @@
+// Wire format between the app's local adapters and the local back end (server/).
+// JSON over HTTP and one WebSocket per client; special values are tagged objects.
+import { FieldValue, Timestamp } from '../database/values';
+import type { FieldTransform } from '../database/values';
+import type { QueryResultChange, QuerySpec, WriteSpec } from '../database/types';
+
+export const API_PREFIX = '/v1';
+export const SOCKET_PATH = '/v1/socket';
+/** The client pings this often; the server drops a socket that stays silent for SOCKET_TIMEOUT_MS. */
+export const HEARTBEAT_MS = 10_000;
+export const SOCKET_TIMEOUT_MS = 30_000;
+
+// ---- values ----
+
+export type WireValue =
+  | null
+  | boolean
+  | number
+  | string
+  | WireValue[]
+  | { [key: string]: WireValue }
+  | { $type: 'timestamp'; seconds: number; nanoseconds: number }
+  | { $type: 'transform'; transform: WireTransform }
+  | { $type: 'map'; value: { [key: string]: WireValue } };
+
+export type WireTransform =
+  | { kind: 'serverTimestamp' }
+  | { kind: 'increment'; by: number }
+  | { kind: 'arrayUnion'; values: WireValue[] }
+  | { kind: 'arrayRemove'; values: WireValue[] }
+  | { kind: 'delete' };
+
+export function encodeValue(value: unknown): WireValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') return value;
+  if (value instanceof Timestamp) return { $type: 'timestamp', seconds: value.seconds, nanoseconds: value.nanoseconds };
+  if (value instanceof Date) return encodeValue(Timestamp.fromDate(value));
+  if (value instanceof FieldValue) return { $type: 'transform', transform: encodeTransform(value.transform) };
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (typeof value === 'object') {
+    const out: { [key: string]: WireValue } = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      if (v !== undefined) out[k] = encodeValue(v);
+    }
+    // A user map that itself has a "$type" key is wrapped so it is never read as a tag.
+    return '$type' in out ? { $type: 'map', value: out } : out;
+  }
+  throw new TypeError(`Unsupported value of type ${typeof value}`);
+}
+
+function encodeTransform(t: FieldTransform): WireTransform {
+  switch (t.kind) {
+    case 'arrayUnion':
+    case 'arrayRemove':
+      return { kind: t.kind, values: t.values.map(encodeValue) };
+    default:
+      return t;
+  }
+}
+
+export function decodeValue(value: WireValue): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(decodeValue);
+  const tagged = value as { $type?: unknown };
+  if (tagged.$type === 'timestamp') {
+    const t = value as { seconds: number; nanoseconds: number };
+    return new Timestamp(t.seconds, t.nanoseconds);
+  }
+  if (tagged.$type === 'transform') {
+    const t = (value as { transform: WireTransform }).transform;
+    if (t.kind === 'arrayUnion' || t.kind === 'arrayRemove') {
+      return new FieldValue({ kind: t.kind, values: t.values.map(decodeValue) });
+    }
+    return new FieldValue(t);
+  }
+  const map = tagged.$type === 'map' ? (value as { value: { [key: string]: WireValue } }).value : value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(map as { [key: string]: WireValue })) out[k] = decodeValue(v);
+  return out;
+}
+
+export function encodeData(data: Record<string, unknown>): { [key: string]: WireValue } {
+  const out: { [key: string]: WireValue } = {};
+  for (const [k, v] of Object.entries(data)) if (v !== undefined) out[k] = encodeValue(v);
+  return out;
+}
+
+export function decodeData(data: { [key: string]: WireValue }): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(data)) out[k] = decodeValue(v);
+  return out;
+}
+
+// ---- documents, queries, writes on the wire ----
+
+export interface WireDocument {
+  path: string;
+  /** null when the document does not exist. */
+  data: { [key: string]: WireValue } | null;
+  createTime?: WireValue;
+  updateTime?: WireValue;
+}
+
+/** QuerySpec with its filter and cursor values encoded. */
+export type WireQuery = Omit<QuerySpec, 'filters' | 'startAt' | 'endAt'> & {
+  filters: { field: string; op: QuerySpec['filters'][number]['op']; value: WireValue }[];
+  startAt?: { values: WireValue[]; documentPath?: string; inclusive: boolean };
+  endAt?: { values: WireValue[]; documentPath?: string; inclusive: boolean };
+};
+
+export type WireWrite =
+  | { op: 'set'; path: string; data: { [key: string]: WireValue }; merge?: boolean; mergeFields?: string[] }
+  | { op: 'update'; path: string; data: { [key: string]: WireValue } }
+  | { op: 'delete'; path: string };
+
+export function encodeQuery(spec: QuerySpec): WireQuery {
+  const cursor = (c: QuerySpec['startAt']) =>
+    c && { values: c.values.map(encodeValue), documentPath: c.documentPath, inclusive: c.inclusive };
+  return {
+    ...spec,
+    filters: spec.filters.map((f) => ({ ...f, value: encodeValue(f.value) })),
+    startAt: cursor(spec.startAt),
+    endAt: cursor(spec.endAt),
+  };
+}
+
+export function decodeQuery(wire: WireQuery): QuerySpec {
+  const cursor = (c: WireQuery['startAt']) =>
+    c && { values: c.values.map(decodeValue), documentPath: c.documentPath, inclusive: c.inclusive };
+  return {
+    ...wire,
+    filters: wire.filters.map((f) => ({ ...f, value: decodeValue(f.value) })),
+    startAt: cursor(wire.startAt),
+    endAt: cursor(wire.endAt),
+  };
+}
+
+export function encodeWrite(w: WriteSpec): WireWrite {
+  return w.op === 'delete' ? w : { ...w, data: encodeData(w.data) };
+}
+
+export function decodeWrite(w: WireWrite): WriteSpec {
+  return w.op === 'delete' ? w : { ...w, data: decodeData(w.data) };
+}
+
+// ---- HTTP (all POST with JSON bodies, "Authorization: Bearer <id token>" when signed in) ----
+// Errors come back with a non-2xx status and { error: { code, message } }, where code is the
+// cloud client's code ("permission-denied", "not-found", "invalid-argument", "auth/…").
+
+export interface HttpError {
+  error: { code: string; message: string };
+}
+
+export interface GetDocumentRequest {
+  path: string;
+}
+export type GetDocumentResponse = WireDocument;
+
+export interface RunQueryRequest {
+  query: WireQuery;
+}
+export interface RunQueryResponse {
+  docs: WireDocument[];
+}
+
+export interface CommitRequest {
+  writes: WireWrite[];
+}
+export interface CommitResponse {
+  commitTime: WireValue;
+}
+
+export const ROUTES = {
+  getDocument: `${API_PREFIX}/db/get`,
+  runQuery: `${API_PREFIX}/db/query`,
+  commit: `${API_PREFIX}/db/commit`,
+} as const;
+
+// ---- WebSocket messages ----
+
+export type ListenTarget = { document: string } | { query: WireQuery };
+
+export type ClientMessage =
+  /** Sent first and again whenever the signed-in user changes; null token for nobody. */
+  | { t: 'auth'; token: string | null }
+  | { t: 'listen'; id: number; target: ListenTarget }
+  | { t: 'unlisten'; id: number }
+  | { t: 'ping' }
+  /** Routes push messages for this device token to this socket. */
+  | { t: 'push-register'; token: string };
+
+export type ServerMessage =
+  | { t: 'auth-ok'; uid: string | null }
+  | { t: 'auth-error'; code: string; message: string }
+  /** A document target: the current document (data null when it does not exist). */
+  | { t: 'document'; id: number; doc: WireDocument }
+  /** A query target: the full current result in order, with the changes since the last message. */
+  | { t: 'query'; id: number; docs: WireDocument[]; changes: QueryResultChange[] }
+  /** The target failed and is closed (for example permission-denied). */
+  | { t: 'target-error'; id: number; code: string; message: string }
+  | { t: 'pong' }
+  | { t: 'push'; message: PushMessage }
+  | { t: 'error'; code: string; message: string };
+
+export interface PushMessage {
+  messageId: string;
+  notification?: { title?: string; body?: string };
+  data: Record<string, string>;
+  sentTime: number;
+}
