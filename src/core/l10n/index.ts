@@ -1,0 +1,9 @@
+export { AppLocalizations, tableFromJson, type TextTable } from './AppLocalizations';
+export { AppLocalizationsProvider, useAppLocalizations, useTranslate } from './context';
+export {
+  SUPPORTED_LANGUAGES,
+  canonicalLanguageCode,
+  isSupportedLanguage,
+  resolveLanguage,
+  type SupportedLanguage,
+} from './languages';

@@ -1,0 +1,44 @@
+import { AppLocalizations, tableFromJson } from './AppLocalizations';
+import { canonicalLanguageCode, resolveLanguage } from './languages';
+
+describe('resolveLanguage', () => {
+  test.each([
+    ['iw', 'de'],
+    ['fr', 'de'],
+    ['fr-FR', 'de'],
+    ['en', 'en'],
+    ['en-US', 'en'],
+    ['de-AT', 'de'],
+    ['', 'de'],
+    [null, 'de'],
+  ])('%p gives %p', (device, expected) => {
+    expect(resolveLanguage(device)).toBe(expected);
+  });
+
+  test('deprecated codes are replaced by their current ones', () => {
+    expect(canonicalLanguageCode('iw')).toBe('he');
+    expect(canonicalLanguageCode('in_ID')).toBe('id');
+  });
+});
+
+describe('AppLocalizations', () => {
+  const sources = { de: () => ({ hello: 'Hallo', nothing: null, three: 3, list: ['a', 'b'] }) };
+
+  test.each([
+    ['hello', 'Hallo'],
+    ['nothing', 'null'],
+    ['three', '3'],
+    ['list', '[a, b]'],
+    ['absent', ''],
+    ['toString', ''],
+  ])('translate(%p) gives %p', async (key, expected) => {
+    const l10n = await AppLocalizations.load('de-AT', sources);
+    expect(l10n.translate(key)).toBe(expected);
+  });
+
+  test('a table that is not a JSON object fails to load', () => {
+    expect(() => tableFromJson(['x'], 'x.json')).toThrow(/not a JSON object/);
+    expect(AppLocalizations.isSupported('fr')).toBe(false);
+    expect(AppLocalizations.isSupported('de-CH')).toBe(true);
+  });
+});

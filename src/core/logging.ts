@@ -1,0 +1,82 @@
+// One-line log records for the crash report, and the recorders of errors nobody caught.
+
+/** The part of the crash reporter this module needs; the platform's reporter satisfies it. */
+export interface CrashLogSink {
+  log(message: string): Promise<void> | void;
+  recordError(error: Error, options?: { reason?: string; information?: string[] }): Promise<void> | void;
+}
+
+export interface LogMessage {
+  readonly text: string;
+}
+
+export function logMessage(text: string): LogMessage {
+  return Object.freeze({ text });
+}
+
+const DEBUG_LABEL = '[melvora]';
+const EMAIL_PATTERN = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+const TOKEN_PATTERN = /\b(?:eyJ[\w-]+\.[\w-]+\.[\w-]+|[A-Za-z0-9_:-]{100,})\b/g;
+
+let sink: CrashLogSink | null = null;
+
+/** Start-up hands the process-wide crash reporter over once it exists. */
+export function setCrashLogSink(next: CrashLogSink | null): void {
+  sink = next;
+}
+
+/** Masks e-mail addresses and token-like strings; they never belong in a log. */
+export function redact(text: string): string {
+  return text.replace(EMAIL_PATTERN, '<email>').replace(TOKEN_PATTERN, '<token>');
+}
+
+/** A context text ending in ": " followed by the error's text form. */
+export function errorLine(context: string, error: unknown): string {
+  return `${context}${errorText(error)}`;
+}
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    const code = (error as { code?: unknown }).code;
+    return typeof code === 'string' && !error.message.includes(code) ? `[${code}] ${error.message}` : error.message;
+  }
+  return String(error);
+}
+
+/** Debug print with the fixed label; redacted like every log line. */
+export function debugPrint(...parts: unknown[]): void {
+  console.debug(DEBUG_LABEL, redact(parts.map((p) => (typeof p === 'string' ? p : errorText(p))).join(' ')));
+}
+
+/**
+ * Appends the message's text as one entry of the crash report's log. Callers don't wait; a failing
+ * reporter surfaces as an unhandled rejection, which the uncaught-error recorder picks up.
+ */
+export function logToCrashReport(message: LogMessage): Promise<void> {
+  const text = redact(message.text);
+  console.debug(DEBUG_LABEL, text);
+  if (!sink) return Promise.resolve();
+  return Promise.resolve(sink.log(text));
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(redact(String(error)));
+}
+
+/** Records an uncaught error with its stack as a non-fatal error; prints nothing. */
+export function reportUncaughtError(error: unknown, stack?: string): void {
+  const err = asError(error);
+  if (stack && !err.stack) err.stack = stack;
+  void Promise.resolve(sink?.recordError(err)).catch(() => {
+    console.warn('[melvora] crash reporter could not record an error');
+  });
+}
+
+/** Records an error the UI framework reported, with its context and information lines. */
+export function reportFrameworkError(error: unknown, context: string, information: string[] = []): void {
+  const err = asError(error);
+  if (!err.stack) err.stack = new Error().stack;
+  void Promise.resolve(sink?.recordError(err, { reason: context, information })).catch(() => {
+    console.warn('[melvora] crash reporter could not record an error');
+  });
+}
