@@ -1,0 +1,68 @@
+// Every browser test uses this `test`: the app may reach only this machine, and an uncaught
+// error on the page fails the test.
+import { expect, test as base, type Response } from '@playwright/test';
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** True for addresses that stay on this machine; data:, blob: and the like never leave it. */
+export function staysLocal(address: string | URL): boolean {
+  const url = typeof address === 'string' ? new URL(address) : address;
+  if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol)) return true;
+  return LOCAL_HOSTS.has(url.hostname);
+}
+
+export interface AppFixtures {
+  /** Addresses the page tried to reach off this machine; each one was aborted. */
+  offsiteRequests: string[];
+  /** Uncaught errors thrown on any page of the test. */
+  pageErrors: Error[];
+  /** Every answer the back end gave the app during the test. */
+  backendResponses: Response[];
+}
+
+export const test = base.extend<AppFixtures>({
+  offsiteRequests: [
+    async ({ context }, provide) => {
+      const blocked: string[] = [];
+      await context.route(
+        (url) => !staysLocal(url),
+        (route) => {
+          blocked.push(route.request().url());
+          return route.abort('blockedbyclient');
+        },
+      );
+      await context.routeWebSocket(
+        (url) => !staysLocal(url),
+        (socket) => {
+          blocked.push(socket.url());
+          return socket.close({ code: 1008, reason: 'Only this machine may be reached.' });
+        },
+      );
+      await provide(blocked);
+      expect(blocked, 'requests that tried to leave this machine').toEqual([]);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ context }, provide) => {
+      const errors: Error[] = [];
+      context.on('weberror', (webError) => errors.push(webError.error()));
+      await provide(errors);
+      expect(
+        errors.map((error) => error.stack ?? error.message),
+        'uncaught errors on the page',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  backendResponses: async ({ context }, provide) => {
+    const responses: Response[] = [];
+    context.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (/^\/(v1|auth|files)(\/|$)/.test(pathname)) responses.push(response);
+    });
+    await provide(responses);
+  },
+});
+
+export { expect };

@@ -1,0 +1,33 @@
+// Builds the web app with Expo into a folder, the same way for `npm start` and the browser tests.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '../..');
+
+export function binPath(name: string): string {
+  return path.join(ROOT, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
+}
+
+/** Runs a command from the project folder with inherited output; resolves with its exit code. */
+export function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
+  });
+}
+
+/**
+ * Exports the web app to outputDir. Variables in `env` replace the caller's; a value of
+ * undefined removes the variable, so a developer's own settings cannot leak into the build.
+ */
+export async function exportWebApp(outputDir: string, env: Record<string, string | undefined> = {}): Promise<void> {
+  const merged: NodeJS.ProcessEnv = { ...process.env, CI: process.env.CI ?? '1' };
+  for (const [name, value] of Object.entries(env)) {
+    if (value === undefined) delete merged[name];
+    else merged[name] = value;
+  }
+  console.log(`[build] exporting the web app to ${outputDir}`);
+  const code = await run(binPath('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], merged);
+  if (code !== 0) throw new Error(`expo export failed with exit code ${code}.`);
+}
