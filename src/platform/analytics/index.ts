@@ -1,0 +1,2 @@
+export type { Analytics, EventParams, ScreenView } from './types';
+export { createLocalAnalytics, DEFAULT_SCREEN_CLASS } from '../cloud/local/analytics';

@@ -1,0 +1,2 @@
+export type { CrashReporter, RecordErrorOptions } from './types';
+export { createLocalCrashReporter } from '../cloud/local/crash';
