@@ -1,0 +1,65 @@
+// A real document store in a temp folder with the job runner on a clock the test moves.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { PushMessage } from '../../src/platform/cloud/local/protocol';
+import { openSqlite } from '../core/sqlite';
+import { createSqliteStore } from '../database/store';
+import type { DocumentStore } from '../store/types';
+import { createJobRunner, type JobRunner } from './runner';
+
+export interface SentPush {
+  token: string;
+  message: Omit<PushMessage, 'messageId' | 'sentTime'>;
+}
+
+export interface JobFixture {
+  store: DocumentStore;
+  runner: JobRunner;
+  pushes: SentPush[];
+  errors: string[];
+  clock: { now: Date };
+  /** Commits, then waits until every job it set off is done. */
+  write(writes: Parameters<DocumentStore['commit']>[0]): Promise<void>;
+  data(docPath: string): Record<string, unknown> | null;
+  close(): void;
+}
+
+export function startJobFixture(now: Date): JobFixture {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'melvora-jobs-'));
+  const sqlite = openSqlite(dir);
+  const store = createSqliteStore(sqlite);
+  const pushes: SentPush[] = [];
+  const errors: string[] = [];
+  const clock = { now };
+  const runner = createJobRunner({
+    store,
+    push: {
+      sendToToken: (token, message) => {
+        pushes.push({ token, message });
+        return true;
+      },
+    },
+    now: () => clock.now,
+    log: { info: () => {}, error: (line) => errors.push(line) },
+    intervalMs: 0,
+  });
+  return {
+    store,
+    runner,
+    pushes,
+    errors,
+    clock,
+    write: async (writes) => {
+      store.commit(writes);
+      await runner.idle();
+    },
+    data: (docPath) => store.get(docPath)?.data ?? null,
+    close: () => {
+      runner.stop();
+      sqlite.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import { Timestamp } from '../../src/platform/cloud/database/values';
+import { startJobFixture, type JobFixture } from './fixture';
+
+const fixtures: JobFixture[] = [];
+after(() => fixtures.forEach((f) => f.close()));
+
+const S = 'sessions/stress-01';
+const comment = (text: string) => ({
+  comment: text,
+  author: 'Ada',
+  approved: false,
+  date: Timestamp.now(),
+  user: 'u1',
+});
+const reaction = { name: 'Melvora', session: 'stress-01' };
+
+function setUp() {
+  const f = startJobFixture(new Date('2026-01-05T10:00:00Z'));
+  fixtures.push(f);
+  return f;
+}
+
+describe('comment moderation', () => {
+  test('new comments and replies are approved', async () => {
+    const f = setUp();
+    await f.write([{ op: 'set', path: `${S}/comments/c1`, data: comment('Hat mir gutgetan.') }]);
+    await f.write([{ op: 'set', path: `${S}/comments/c1/comments/r1`, data: comment('Mir auch.') }]);
+    assert.equal(f.data(`${S}/comments/c1`)?.approved, true);
+    assert.equal(f.data(`${S}/comments/c1/comments/r1`)?.approved, true);
+    assert.deepEqual(f.errors, []);
+  });
+
+  test('a reported comment or reply leaves the list and stays off it', async () => {
+    const f = setUp();
+    await f.write([
+      { op: 'set', path: `${S}/comments/c1`, data: comment('eins') },
+      { op: 'set', path: `${S}/comments/c1/comments/r1`, data: comment('zwei') },
+    ]);
+    await f.write([
+      { op: 'update', path: `${S}/comments/c1`, data: { approved: false, reported: true } },
+      { op: 'update', path: `${S}/comments/c1/comments/r1`, data: { approved: false } },
+    ]);
+    // A later change to the comment does not bring it back.
+    await f.write([{ op: 'set', path: `${S}/comments/c1/reactions/u2`, data: reaction }]);
+    await f.write([{ op: 'update', path: `${S}/comments/c1/comments/r1`, data: { comment: 'zwei!' } }]);
+    assert.equal(f.data(`${S}/comments/c1`)?.approved, false);
+    assert.equal(f.data(`${S}/comments/c1/comments/r1`)?.approved, false);
+    assert.equal(f.data(`${S}/comments/c1/comments/r1`)?.reported, undefined);
+  });
+
+  test('reaction counts follow the reaction documents, for replies too', async () => {
+    const f = setUp();
+    await f.write([
+      { op: 'set', path: `${S}/comments/c1`, data: comment('eins') },
+      { op: 'set', path: `${S}/comments/c1/comments/r1`, data: comment('zwei') },
+    ]);
+    await f.write([
+      { op: 'set', path: `${S}/comments/c1/reactions/u2`, data: reaction },
+      { op: 'set', path: `${S}/comments/c1/reactions/u3`, data: reaction },
+      { op: 'set', path: `${S}/comments/r1/reactions/u2`, data: reaction },
+    ]);
+    // Reacting again is an identical rewrite and counts nothing.
+    await f.write([{ op: 'set', path: `${S}/comments/c1/reactions/u2`, data: reaction }]);
+    assert.equal(f.data(`${S}/comments/c1`)?.reactions, 2);
+    assert.equal(f.data(`${S}/comments/c1/comments/r1`)?.reactions, 1);
+    assert.equal(f.data(`${S}/comments/r1`), null);
+
+    await f.write([{ op: 'delete', path: `${S}/comments/c1/reactions/u3` }]);
+    assert.equal(f.data(`${S}/comments/c1`)?.reactions, 1);
+    assert.deepEqual(f.errors, []);
+  });
+});

@@ -1,0 +1,122 @@
+// Runs the jobs after each commit, one change at a time, and the reminder timer.
+import type { PushSender } from '../core/services';
+import type { DocumentStore } from '../store/types';
+import { completeCoachLink, COACH_LINK_PATTERN } from './coachLink';
+import { COMMENT_PATTERNS, countReactions, moderateComment, REACTION_PATTERN } from './moderation';
+import { matchPath } from './paths';
+import { expandProfile } from './reminders/expand';
+import { sendDueReminders } from './reminders/due';
+import { onProfileChange, onScheduleChange, PROFILE_PATTERN, SCHEDULE_PATTERN } from './reminders/job';
+import { consoleLogger, jobStoreFrom, type Job, type JobChange, type JobDeps, type JobLogger } from './types';
+
+const ROUTES: { pattern: string; job: Job; name: string }[] = [
+  { pattern: SCHEDULE_PATTERN, job: onScheduleChange, name: 'reminder expansion' },
+  { pattern: PROFILE_PATTERN, job: onProfileChange, name: 'reminder expansion' },
+  { pattern: COACH_LINK_PATTERN, job: completeCoachLink, name: 'coach link' },
+  ...COMMENT_PATTERNS.map((pattern) => ({ pattern, job: moderateComment, name: 'comment moderation' })),
+  { pattern: REACTION_PATTERN, job: countReactions, name: 'reaction count' },
+];
+
+/** The rolling horizon moves on: every schedule is expanded again this often. */
+const REFRESH_EVERY_MS = 6 * 60 * 60 * 1000;
+
+export interface JobRunnerOptions {
+  store: DocumentStore;
+  push: PushSender;
+  now?: () => Date;
+  log?: JobLogger;
+  /** Timer for due reminders; 0 turns the timer off (tests drive `tick` themselves). */
+  intervalMs?: number;
+}
+
+export interface JobRunner {
+  stop(): void;
+  /** Resolves when every change seen so far has been handled. */
+  idle(): Promise<void>;
+  /** Sends due reminders and, when due, moves the reminder horizon on. */
+  tick(): Promise<void>;
+  /** Expands every profile's schedules again. */
+  refreshAll(): Promise<void>;
+}
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function createJobRunner(options: JobRunnerOptions): JobRunner {
+  const log = options.log ?? consoleLogger;
+  const deps: JobDeps = {
+    store: jobStoreFrom(options.store),
+    push: options.push,
+    now: options.now ?? (() => new Date()),
+    log,
+  };
+  let queue: Promise<void> = Promise.resolve();
+  let stopped = false;
+  let lastRefresh = -Infinity;
+
+  const enqueue = (name: string, work: () => Promise<unknown>) => {
+    queue = queue.then(async () => {
+      if (stopped) return;
+      try {
+        await work();
+      } catch (error) {
+        log.error(`${name} failed: ${describe(error)}`);
+      }
+    });
+    return queue;
+  };
+
+  const route = (change: JobChange) => {
+    for (const { pattern, job, name } of ROUTES) {
+      if (matchPath(pattern, change.path)) void enqueue(`${name} (${change.path})`, () => job(change, deps));
+    }
+  };
+
+  const unsubscribe = options.store.onCommit((result) => {
+    for (const change of result.changes) {
+      route({ path: change.path, before: change.before?.data ?? null, after: change.after?.data ?? null });
+    }
+  });
+
+  const refreshAll = () =>
+    enqueue('reminder refresh', async () => {
+      lastRefresh = deps.now().getTime();
+      const failures: string[] = [];
+      for (const profile of await deps.store.query('profiles')) {
+        try {
+          await expandProfile(deps, profile.id, profile.data);
+        } catch (error) {
+          failures.push(describe(error));
+        }
+      }
+      if (failures.length > 0) throw new Error(failures.join('; '));
+    });
+
+  const tick = async () => {
+    if (deps.now().getTime() - lastRefresh >= REFRESH_EVERY_MS) void refreshAll();
+    await enqueue('due reminders', () => sendDueReminders(deps));
+  };
+
+  const intervalMs = options.intervalMs ?? 60_000;
+  const timer = intervalMs > 0 ? setInterval(() => void tick(), intervalMs) : null;
+  timer?.unref();
+  if (timer) void tick();
+
+  return {
+    stop: () => {
+      stopped = true;
+      if (timer) clearInterval(timer);
+      unsubscribe();
+    },
+    idle: async () => {
+      let seen: Promise<void> | null = null;
+      // Jobs enqueue further work through their own commits; wait until the queue stays put.
+      while (seen !== queue) {
+        seen = queue;
+        await seen;
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    },
+    tick,
+    refreshAll,
+  };
+}

@@ -1,0 +1,75 @@
+// What a back-end job sees of the database and of the other services. Kept free of the local
+// store's types so the same jobs can run against the cloud's admin client.
+import type { DocumentData, FilterSpec, OrderSpec, WriteSpec } from '../../src/platform/cloud/database/types';
+import type { PushSender } from '../core/services';
+import type { DocumentStore, StoredDocument } from '../store/types';
+
+export interface JobDocument {
+  path: string;
+  id: string;
+  data: DocumentData;
+}
+
+export interface JobQuery {
+  filters?: FilterSpec[];
+  orderBy?: OrderSpec[];
+  limit?: number;
+}
+
+export interface JobStore {
+  get(path: string): Promise<JobDocument | null>;
+  query(collection: string, query?: JobQuery): Promise<JobDocument[]>;
+  /** Every write or none. */
+  commit(writes: WriteSpec[]): Promise<void>;
+}
+
+/** One document as it was before and after a commit; null before = created, null after = deleted. */
+export interface JobChange {
+  path: string;
+  before: DocumentData | null;
+  after: DocumentData | null;
+}
+
+export interface JobLogger {
+  info(line: string): void;
+  error(line: string): void;
+}
+
+export interface JobDeps {
+  store: JobStore;
+  push: PushSender;
+  now: () => Date;
+  log: JobLogger;
+}
+
+export type Job = (change: JobChange, deps: JobDeps) => Promise<void>;
+
+function toJobDocument(doc: StoredDocument): JobDocument {
+  return { path: doc.path, id: doc.id, data: doc.data };
+}
+
+export function jobStoreFrom(store: DocumentStore): JobStore {
+  return {
+    get: async (path) => {
+      const doc = store.get(path);
+      return doc ? toJobDocument(doc) : null;
+    },
+    query: async (collection, query = {}) =>
+      store
+        .query({
+          collection,
+          filters: query.filters ?? [],
+          orderBy: query.orderBy ?? [],
+          ...(query.limit !== undefined ? { limit: query.limit } : {}),
+        })
+        .map(toJobDocument),
+    commit: async (writes) => {
+      if (writes.length > 0) store.commit(writes);
+    },
+  };
+}
+
+export const consoleLogger: JobLogger = {
+  info: (line) => console.info(`[jobs] ${line}`),
+  error: (line) => console.error(`[jobs] ${line}`),
+};
