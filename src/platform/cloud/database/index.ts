@@ -1,0 +1,55 @@
+// The app's database API, shaped like the cloud client's modular API. Repositories import from
+// here only; which adapter sits under a Database handle is decided at start-up.
+export { collection, doc, refEqual, CollectionReference, DocumentReference } from './references';
+export {
+  endAt,
+  endBefore,
+  limit,
+  limitToLast,
+  orderBy,
+  query,
+  startAfter,
+  startAt,
+  where,
+  Query,
+  type QueryConstraint,
+} from './query';
+export { documentId, type FieldPath } from './paths';
+export {
+  addDoc,
+  deleteDoc,
+  getDoc,
+  getDocFromServer,
+  getDocs,
+  getDocsFromServer,
+  onSnapshot,
+  setDoc,
+  updateDoc,
+  writeBatch,
+  type SnapshotListenOptions,
+  type SnapshotObserver,
+  type WriteBatch,
+} from './operations';
+export { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from './snapshots';
+export {
+  arrayRemove,
+  arrayUnion,
+  DatabaseError,
+  deleteField,
+  FieldValue,
+  increment,
+  serverTimestamp,
+  Timestamp,
+} from './values';
+export type {
+  Database,
+  DatabaseAdapter,
+  DocumentChange,
+  DocumentChangeType,
+  DocumentData,
+  OrderByDirection,
+  SetOptions,
+  SnapshotMetadata,
+  Unsubscribe,
+  WhereFilterOp,
+} from './types';
