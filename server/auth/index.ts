@@ -1,15 +1,46 @@
-// Placeholder until the auth service lands.
+// The local back end's auth service: accounts in SQLite, tokens through the shared signer,
+// mails through the local mailbox. Routes are listed in routes.ts and pages.ts.
 import type { Router } from '../core/http';
 import type { AccountAdmin, Mailbox } from '../core/services';
 import type { Sqlite } from '../core/sqlite';
 import type { TokenSigner } from '../core/tokens';
+import { AccountStore } from './accounts';
+import { AccountFlows } from './linking';
+import { MailFlows } from './mailFlows';
+import { addAuthPages } from './pages';
+import { addAuthRoutes } from './routes';
+import { checkEmail, checkNewPassword, hashPasswordSync, newUid } from './secrets';
+import { SessionIssuer } from './sessions';
+import { SignInFlows } from './signIn';
 
-export function createAuthService(_deps: {
+export function createAuthService(deps: {
   sqlite: Sqlite;
   router: Router;
   tokens: TokenSigner;
   mailbox: Mailbox;
   publicUrl: () => string;
 }): AccountAdmin {
-  throw new Error('not built yet');
+  const accounts = new AccountStore(deps.sqlite);
+  const sessions = new SessionIssuer(accounts, deps.tokens);
+  const signIn = new SignInFlows(accounts, sessions, deps.tokens);
+  const account = new AccountFlows(signIn);
+  const mail = new MailFlows(signIn, deps.mailbox, deps.publicUrl);
+  addAuthRoutes(deps.router, { signIn, account, mail });
+  addAuthPages(deps.router, { mail, accounts, tokens: deps.tokens });
+
+  return {
+    ensurePasswordUser(emailInput, password) {
+      const email = checkEmail(emailInput);
+      checkNewPassword(password);
+      const existing = accounts.byEmail(email);
+      if (existing) return existing.uid;
+      const uid = newUid();
+      const passwordHash = hashPasswordSync(password);
+      accounts.transaction(() => {
+        accounts.create({ uid, email, passwordHash });
+        accounts.putProvider(uid, { providerId: 'password', sub: email, email });
+      });
+      return uid;
+    },
+  };
 }

@@ -1,0 +1,320 @@
+// Accounts, their linked providers, sessions and one-time codes in SQLite.
+import type { WireUser } from '../../src/platform/cloud/local/authProtocol';
+import type { Sqlite } from '../core/sqlite';
+
+export interface ProviderLink {
+  providerId: string;
+  /** The provider's subject; the e-mail address for "password". */
+  sub: string;
+  email: string | null;
+}
+
+export interface Account {
+  uid: string;
+  /** Lower-case. */
+  email: string | null;
+  emailVerified: boolean;
+  passwordHash: string | null;
+  /** Signed in by e-mail link at least once. */
+  emailLink: boolean;
+  anonymous: boolean;
+  createdAt: number;
+  lastSignInAt: number;
+  disabled: boolean;
+  generation: number;
+  /** In the order they were linked. */
+  providers: ProviderLink[];
+}
+
+export interface Session {
+  sid: string;
+  uid: string;
+  generation: number;
+  authTime: number;
+  signInProvider: string;
+  revoked: boolean;
+}
+
+export type OobKind = 'signIn' | 'resetPassword';
+
+export interface OobCode {
+  code: string;
+  kind: OobKind;
+  email: string;
+  continueUrl: string | null;
+  expiresAt: number;
+  used: boolean;
+}
+
+interface AccountRow {
+  uid: string;
+  email: string | null;
+  email_verified: number;
+  password_hash: string | null;
+  email_link: number;
+  anonymous: number;
+  created_at: number;
+  last_sign_in_at: number;
+  disabled: number;
+  generation: number;
+}
+
+export class AccountStore {
+  constructor(private readonly db: Sqlite) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS auth_accounts (
+        uid TEXT PRIMARY KEY,
+        email TEXT UNIQUE,
+        email_verified INTEGER NOT NULL DEFAULT 0,
+        password_hash TEXT,
+        email_link INTEGER NOT NULL DEFAULT 0,
+        anonymous INTEGER NOT NULL,
+        created_at INTEGER NOT NULL,
+        last_sign_in_at INTEGER NOT NULL,
+        disabled INTEGER NOT NULL DEFAULT 0,
+        generation INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE IF NOT EXISTS auth_providers (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        uid TEXT NOT NULL REFERENCES auth_accounts (uid) ON DELETE CASCADE,
+        provider_id TEXT NOT NULL,
+        sub TEXT NOT NULL,
+        email TEXT,
+        UNIQUE (uid, provider_id),
+        UNIQUE (provider_id, sub)
+      );
+      CREATE TABLE IF NOT EXISTS auth_sessions (
+        sid TEXT PRIMARY KEY,
+        uid TEXT NOT NULL REFERENCES auth_accounts (uid) ON DELETE CASCADE,
+        generation INTEGER NOT NULL,
+        auth_time INTEGER NOT NULL,
+        sign_in_provider TEXT NOT NULL,
+        revoked INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE IF NOT EXISTS auth_oob_codes (
+        code TEXT PRIMARY KEY,
+        kind TEXT NOT NULL,
+        email TEXT NOT NULL,
+        continue_url TEXT,
+        expires_at INTEGER NOT NULL,
+        used INTEGER NOT NULL DEFAULT 0
+      );
+    `);
+  }
+
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  get(uid: string): Account | null {
+    const row = this.db.prepare<[string], AccountRow>('SELECT * FROM auth_accounts WHERE uid = ?').get(uid);
+    return row ? this.hydrate(row) : null;
+  }
+
+  byEmail(email: string): Account | null {
+    const row = this.db
+      .prepare<[string], AccountRow>('SELECT * FROM auth_accounts WHERE email = ?')
+      .get(email.toLowerCase());
+    return row ? this.hydrate(row) : null;
+  }
+
+  byProvider(providerId: string, sub: string): Account | null {
+    const row = this.db
+      .prepare<[string, string], { uid: string }>('SELECT uid FROM auth_providers WHERE provider_id = ? AND sub = ?')
+      .get(providerId, sub);
+    return row ? this.get(row.uid) : null;
+  }
+
+  /** Addresses already used with a provider, for the local provider page's picks. */
+  providerEmails(providerId: string): string[] {
+    return this.db
+      .prepare<[string], { email: string }>(
+        'SELECT DISTINCT email FROM auth_providers WHERE provider_id = ? AND email IS NOT NULL ORDER BY email LIMIT 50',
+      )
+      .all(providerId)
+      .map((r) => r.email);
+  }
+
+  create(fields: Partial<Omit<Account, 'uid' | 'providers'>> & { uid: string }): Account {
+    const now = Date.now();
+    this.db
+      .prepare(
+        `INSERT INTO auth_accounts (uid, email, email_verified, password_hash, email_link, anonymous, created_at, last_sign_in_at)
+         VALUES (@uid, @email, @emailVerified, @passwordHash, @emailLink, @anonymous, @now, @now)`,
+      )
+      .run({
+        uid: fields.uid,
+        email: fields.email ?? null,
+        emailVerified: fields.emailVerified ? 1 : 0,
+        passwordHash: fields.passwordHash ?? null,
+        emailLink: fields.emailLink ? 1 : 0,
+        anonymous: fields.anonymous ? 1 : 0,
+        now,
+      });
+    return this.get(fields.uid)!;
+  }
+
+  update(
+    uid: string,
+    fields: Partial<
+      Pick<Account, 'email' | 'emailVerified' | 'passwordHash' | 'emailLink' | 'anonymous' | 'lastSignInAt'>
+    >,
+  ): void {
+    const columns: Record<string, string> = {
+      email: 'email',
+      emailVerified: 'email_verified',
+      passwordHash: 'password_hash',
+      emailLink: 'email_link',
+      anonymous: 'anonymous',
+      lastSignInAt: 'last_sign_in_at',
+    };
+    const sets: string[] = [];
+    const values: Record<string, unknown> = { uid };
+    for (const [key, value] of Object.entries(fields)) {
+      if (value === undefined) continue;
+      sets.push(`${columns[key]} = @${key}`);
+      values[key] = typeof value === 'boolean' ? (value ? 1 : 0) : value;
+    }
+    if (sets.length) this.db.prepare(`UPDATE auth_accounts SET ${sets.join(', ')} WHERE uid = @uid`).run(values);
+  }
+
+  /** Makes every refresh token issued so far unusable. */
+  bumpGeneration(uid: string): void {
+    this.db.prepare('UPDATE auth_accounts SET generation = generation + 1 WHERE uid = ?').run(uid);
+  }
+
+  delete(uid: string): void {
+    this.db.prepare('DELETE FROM auth_accounts WHERE uid = ?').run(uid);
+  }
+
+  /** Adds the provider, or replaces its subject and e-mail when the account has it already. */
+  putProvider(uid: string, link: ProviderLink): void {
+    this.db
+      .prepare(
+        `INSERT INTO auth_providers (uid, provider_id, sub, email) VALUES (?, ?, ?, ?)
+         ON CONFLICT (uid, provider_id) DO UPDATE SET sub = excluded.sub, email = excluded.email`,
+      )
+      .run(uid, link.providerId, link.sub, link.email);
+  }
+
+  removeProvider(uid: string, providerId: string): void {
+    this.db.prepare('DELETE FROM auth_providers WHERE uid = ? AND provider_id = ?').run(uid, providerId);
+  }
+
+  createSession(session: Omit<Session, 'revoked'>): void {
+    this.db
+      .prepare(
+        `INSERT INTO auth_sessions (sid, uid, generation, auth_time, sign_in_provider)
+         VALUES (@sid, @uid, @generation, @authTime, @signInProvider)`,
+      )
+      .run(session);
+  }
+
+  getSession(sid: string): Session | null {
+    const row = this.db
+      .prepare<
+        [string],
+        { sid: string; uid: string; generation: number; auth_time: number; sign_in_provider: string; revoked: number }
+      >('SELECT * FROM auth_sessions WHERE sid = ?')
+      .get(sid);
+    if (!row) return null;
+    return {
+      sid: row.sid,
+      uid: row.uid,
+      generation: row.generation,
+      authTime: row.auth_time,
+      signInProvider: row.sign_in_provider,
+      revoked: row.revoked === 1,
+    };
+  }
+
+  updateSession(sid: string, fields: { authTime: number; signInProvider: string }): void {
+    this.db
+      .prepare('UPDATE auth_sessions SET auth_time = ?, sign_in_provider = ? WHERE sid = ?')
+      .run(fields.authTime, fields.signInProvider, sid);
+  }
+
+  revokeSession(sid: string): void {
+    this.db.prepare('UPDATE auth_sessions SET revoked = 1 WHERE sid = ?').run(sid);
+  }
+
+  putOobCode(code: Omit<OobCode, 'used'>): void {
+    this.db
+      .prepare(
+        `INSERT INTO auth_oob_codes (code, kind, email, continue_url, expires_at)
+         VALUES (@code, @kind, @email, @continueUrl, @expiresAt)`,
+      )
+      .run(code);
+    // Old codes are of no use to anybody.
+    this.db.prepare('DELETE FROM auth_oob_codes WHERE expires_at < ?').run(Date.now() - 86_400_000);
+  }
+
+  getOobCode(code: string): OobCode | null {
+    const row = this.db
+      .prepare<
+        [string],
+        { code: string; kind: OobKind; email: string; continue_url: string | null; expires_at: number; used: number }
+      >('SELECT * FROM auth_oob_codes WHERE code = ?')
+      .get(code);
+    if (!row) return null;
+    return {
+      code: row.code,
+      kind: row.kind,
+      email: row.email,
+      continueUrl: row.continue_url,
+      expiresAt: row.expires_at,
+      used: row.used === 1,
+    };
+  }
+
+  useOobCode(code: string): void {
+    this.db.prepare('UPDATE auth_oob_codes SET used = 1 WHERE code = ?').run(code);
+  }
+
+  private hydrate(row: AccountRow): Account {
+    const providers = this.db
+      .prepare<[string], { provider_id: string; sub: string; email: string | null }>(
+        'SELECT provider_id, sub, email FROM auth_providers WHERE uid = ? ORDER BY seq',
+      )
+      .all(row.uid)
+      .map((p) => ({ providerId: p.provider_id, sub: p.sub, email: p.email }));
+    return {
+      uid: row.uid,
+      email: row.email,
+      emailVerified: row.email_verified === 1,
+      passwordHash: row.password_hash,
+      emailLink: row.email_link === 1,
+      anonymous: row.anonymous === 1,
+      createdAt: row.created_at,
+      lastSignInAt: row.last_sign_in_at,
+      disabled: row.disabled === 1,
+      generation: row.generation,
+      providers,
+    };
+  }
+}
+
+export function toWireUser(account: Account): WireUser {
+  return {
+    uid: account.uid,
+    email: account.email,
+    emailVerified: account.emailVerified,
+    isAnonymous: account.anonymous,
+    creationTime: account.createdAt,
+    lastSignInTime: account.lastSignInAt,
+    providerData: account.providers.map((p) => ({ providerId: p.providerId, uid: p.sub, email: p.email })),
+  };
+}
+
+/** What fetchSignInMethodsForEmail answers: "password" and "emailLink" for the password row, then the others. */
+export function signInMethods(account: Account): string[] {
+  const methods: string[] = [];
+  for (const p of account.providers) {
+    if (p.providerId !== 'password') methods.push(p.providerId);
+    else {
+      if (account.passwordHash) methods.push('password');
+      if (account.emailLink) methods.push('emailLink');
+    }
+  }
+  return methods;
+}
