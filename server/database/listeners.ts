@@ -1,0 +1,141 @@
+// Live document and query streams over the socket: the full result first, then a new result
+// after every commit that changes it, with the changes a cloud client reports.
+import type { QueryResultChange } from '../../src/platform/cloud/database/types';
+import { DatabaseError } from '../../src/platform/cloud/database/values';
+import type { SocketConnection, SocketHub } from '../core/socket';
+import type { CommitResult, StoredDocument } from '../store/types';
+import { checkQueryAllowed, readDocumentAs, toWireDocument } from './endpoints';
+import { documentPath } from './paths';
+import { documentComparator, evaluate, resolveQuery, type ResolvedQuery } from './query';
+import type { SqliteDocumentStore } from './store';
+import { invalid, readListenTarget } from './wire';
+
+type Target =
+  | { kind: 'document'; id: number; path: string }
+  | { kind: 'query'; id: number; query: ResolvedQuery; docs: StoredDocument[] };
+
+interface Client {
+  conn: SocketConnection;
+  targets: Map<number, Target>;
+}
+
+/** Changes from one result to the next: removed, then added, then modified, indexes applied in turn. */
+export function diffResults(
+  query: ResolvedQuery,
+  before: StoredDocument[],
+  after: StoredDocument[],
+): QueryResultChange[] {
+  const compare = documentComparator(query);
+  const oldByPath = new Map(before.map((d) => [d.path, d]));
+  const newPaths = new Set(after.map((d) => d.path));
+  const working = [...before];
+  const changes: QueryResultChange[] = [];
+  const insert = (doc: StoredDocument) => {
+    let index = working.findIndex((other) => compare(doc, other) < 0);
+    if (index < 0) index = working.length;
+    working.splice(index, 0, doc);
+    return index;
+  };
+  const take = (path: string) => {
+    const index = working.findIndex((d) => d.path === path);
+    working.splice(index, 1);
+    return index;
+  };
+  for (const doc of before) {
+    if (!newPaths.has(doc.path))
+      changes.push({ type: 'removed', path: doc.path, oldIndex: take(doc.path), newIndex: -1 });
+  }
+  for (const doc of after) {
+    if (!oldByPath.has(doc.path)) changes.push({ type: 'added', path: doc.path, oldIndex: -1, newIndex: insert(doc) });
+  }
+  for (const doc of after) {
+    const old = oldByPath.get(doc.path);
+    if (!old || old.updateTime.isEqual(doc.updateTime)) continue;
+    const oldIndex = take(doc.path);
+    changes.push({ type: 'modified', path: doc.path, oldIndex, newIndex: insert(doc) });
+  }
+  return changes;
+}
+
+function failure(error: unknown): { code: string; message: string } {
+  if (error instanceof DatabaseError) return { code: error.code, message: error.message };
+  console.error('[database] a listen target failed:', error);
+  return { code: 'internal', message: 'Internal error.' };
+}
+
+export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): void {
+  const clients = new Map<number, Client>();
+
+  const clientOf = (conn: SocketConnection): Client => {
+    let client = clients.get(conn.id);
+    if (!client) {
+      client = { conn, targets: new Map() };
+      clients.set(conn.id, client);
+      conn.onClose(() => clients.delete(conn.id));
+    }
+    return client;
+  };
+
+  const runQuery = (query: ResolvedQuery) => evaluate(query, store.list(query.collection));
+
+  hub.on('listen', (conn, message) => {
+    if (!Number.isSafeInteger(message.id)) throw invalid('A listen message needs an integer id.');
+    const client = clientOf(conn);
+    const id = message.id;
+    client.targets.delete(id);
+    try {
+      const target = readListenTarget(message.target);
+      if ('document' in target) {
+        const doc = readDocumentAs(store, target.document, conn.uid);
+        client.targets.set(id, { kind: 'document', id, path: doc.path });
+        conn.send({ t: 'document', id, doc });
+        return;
+      }
+      checkQueryAllowed(target.query, conn.uid);
+      // Cursors given as documents are fixed to that document's values now.
+      const query = resolveQuery(target.query, (p) => store.get(documentPath(p).path));
+      const docs = runQuery(query);
+      client.targets.set(id, { kind: 'query', id, query, docs });
+      conn.send({
+        t: 'query',
+        id,
+        docs: docs.map((d) => toWireDocument(d.path, d)),
+        changes: docs.map((d, i) => ({ type: 'added', path: d.path, oldIndex: -1, newIndex: i })),
+      });
+    } catch (error) {
+      conn.send({ t: 'target-error', id, ...failure(error) });
+    }
+  });
+
+  hub.on('unlisten', (conn, message) => {
+    clients.get(conn.id)?.targets.delete(message.id);
+  });
+
+  // After a change of user the client re-listens; nothing granted to the old user stays open.
+  hub.onAuthChange((conn) => clients.get(conn.id)?.targets.clear());
+
+  store.onCommit((result: CommitResult) => {
+    const byPath = new Map(result.changes.map((c) => [c.path, c]));
+    const collections = new Set(result.changes.map((c) => c.path.slice(0, c.path.lastIndexOf('/'))));
+    for (const { conn, targets } of clients.values()) {
+      for (const target of targets.values()) {
+        try {
+          if (target.kind === 'document') {
+            const change = byPath.get(target.path);
+            if (change) conn.send({ t: 'document', id: target.id, doc: toWireDocument(target.path, change.after) });
+            continue;
+          }
+          if (!collections.has(target.query.collection)) continue;
+          const docs = runQuery(target.query);
+          const changes = diffResults(target.query, target.docs, docs);
+          target.docs = docs;
+          if (changes.length === 0) continue;
+          conn.send({ t: 'query', id: target.id, docs: docs.map((d) => toWireDocument(d.path, d)), changes });
+        } catch (error) {
+          targets.delete(target.id);
+          conn.send({ t: 'target-error', id: target.id, ...failure(error) });
+        }
+      }
+    }
+  });
+}

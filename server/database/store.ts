@@ -1,0 +1,209 @@
+// The document store on SQLite: one row per document, keyed by its slash path, with the parent
+// collection indexed; data kept as wire-encoded JSON.
+import type { QuerySpec, WriteSpec } from '../../src/platform/cloud/database/types';
+import { DatabaseError, Timestamp } from '../../src/platform/cloud/database/values';
+import { decodeData, encodeData, type WireValue } from '../../src/platform/cloud/local/protocol';
+import type { Sqlite } from '../core/sqlite';
+import type { CommitResult, DocumentChange, DocumentStore, StoredDocument } from '../store/types';
+import { applyWrite } from './apply';
+import { documentPath } from './paths';
+import { evaluate, resolveQuery } from './query';
+import { checkDocumentSize } from './validate';
+import { isPlainMap, sameData, type Plain } from './values';
+
+export interface SqliteDocumentStore extends DocumentStore {
+  /** Every document directly in a collection, in no particular order. */
+  list(collection: string): StoredDocument[];
+}
+
+interface Row {
+  path: string;
+  id: string;
+  data: string;
+  create_us: number;
+  update_us: number;
+}
+
+const toTimestamp = (us: number) => {
+  const seconds = Math.floor(us / 1e6);
+  return new Timestamp(seconds, (us - seconds * 1e6) * 1000);
+};
+const toMicros = (t: Timestamp) => t.seconds * 1e6 + Math.floor(t.nanoseconds / 1000);
+
+// JSON has no NaN, Infinity or -0: those numbers are kept as tagged values in the stored text.
+function serialize(data: Plain): string {
+  return JSON.stringify(encodeData(data), (_key, value: unknown) => {
+    if (typeof value !== 'number') return value;
+    if (Number.isNaN(value)) return { $type: 'number', value: 'NaN' };
+    if (value === Infinity || value === -Infinity) return { $type: 'number', value: String(value) };
+    if (Object.is(value, -0)) return { $type: 'number', value: '-0' };
+    return value;
+  });
+}
+
+function reviveNumbers(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(reviveNumbers);
+  if (value === null || typeof value !== 'object') return value;
+  const tagged = value as { $type?: unknown; value?: unknown };
+  if (tagged.$type === 'number') return tagged.value === '-0' ? -0 : Number(tagged.value);
+  if (tagged.$type === 'timestamp') return value;
+  if (tagged.$type === 'map') return { $type: 'map', value: reviveMap(tagged.value as Plain) };
+  return reviveMap(value as Plain);
+}
+
+function reviveMap(map: Plain): Plain {
+  const out: Plain = {};
+  for (const [k, v] of Object.entries(map)) out[k] = reviveNumbers(v);
+  return out;
+}
+
+function deserialize(text: string): Plain {
+  return decodeData(reviveNumbers(JSON.parse(text)) as { [key: string]: WireValue });
+}
+
+export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
+  sqlite.exec(`
+    CREATE TABLE IF NOT EXISTS db_documents (
+      path TEXT PRIMARY KEY,
+      parent TEXT NOT NULL,
+      id TEXT NOT NULL,
+      data TEXT NOT NULL,
+      create_us INTEGER NOT NULL,
+      update_us INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS db_documents_parent ON db_documents (parent);
+  `);
+  const selectOne = sqlite.prepare('SELECT path, id, data, create_us, update_us FROM db_documents WHERE path = ?');
+  const selectChildren = sqlite.prepare(
+    'SELECT path, id, data, create_us, update_us FROM db_documents WHERE parent = ?',
+  );
+  const upsert = sqlite.prepare(
+    `INSERT INTO db_documents (path, parent, id, data, create_us, update_us) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT(path) DO UPDATE SET data = excluded.data, create_us = excluded.create_us, update_us = excluded.update_us`,
+  );
+  const remove = sqlite.prepare('DELETE FROM db_documents WHERE path = ?');
+  const latest = sqlite.prepare('SELECT MAX(update_us) AS us FROM db_documents').get() as { us: number | null };
+
+  // Commit times only move forward, also across restarts and within one millisecond.
+  let lastMicros = latest.us ?? 0;
+  const nextCommitTime = () => {
+    const now = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+    lastMicros = Math.max(now, lastMicros + 1);
+    return toTimestamp(lastMicros);
+  };
+
+  const fromRow = (row: Row): StoredDocument => ({
+    path: row.path,
+    id: row.id,
+    data: deserialize(row.data),
+    createTime: toTimestamp(row.create_us),
+    updateTime: toTimestamp(row.update_us),
+  });
+
+  const read = (path: string): StoredDocument | null => {
+    const row = selectOne.get(path) as Row | undefined;
+    return row ? fromRow(row) : null;
+  };
+
+  const persist = sqlite.transaction((changes: DocumentChange[]) => {
+    for (const change of changes) {
+      const after = change.after;
+      if (!after) {
+        remove.run(change.path);
+        continue;
+      }
+      const parent = change.path.slice(0, change.path.length - after.id.length - 1);
+      upsert.run(
+        change.path,
+        parent,
+        after.id,
+        serialize(after.data),
+        toMicros(after.createTime),
+        toMicros(after.updateTime),
+      );
+    }
+  });
+
+  const listeners = new Set<(result: CommitResult) => void>();
+  const pending: CommitResult[] = [];
+  let draining = false;
+  // Listeners may commit themselves (the jobs do): their results queue up behind the current one.
+  const notify = (result: CommitResult) => {
+    pending.push(result);
+    if (draining) return;
+    draining = true;
+    try {
+      while (pending.length > 0) {
+        const next = pending.shift()!;
+        for (const listener of [...listeners]) {
+          try {
+            listener(next);
+          } catch (error) {
+            console.error('[database] a commit listener failed:', error);
+          }
+        }
+      }
+    } finally {
+      draining = false;
+    }
+  };
+
+  const commit = (writes: WriteSpec[]): CommitResult => {
+    if (!Array.isArray(writes)) throw new DatabaseError('invalid-argument', 'Writes must be a list.');
+    const commitTime = nextCommitTime();
+    const touched = new Map<string, { before: StoredDocument | null; current: StoredDocument | null }>();
+    const deletedHere = new Set<string>();
+    for (const write of writes) {
+      if (!write || !['set', 'update', 'delete'].includes(write.op)) {
+        throw new DatabaseError('invalid-argument', 'Unknown write operation.');
+      }
+      const { path, id } = documentPath(write.path);
+      let entry = touched.get(path);
+      if (!entry) {
+        const before = read(path);
+        entry = { before, current: before };
+        touched.set(path, entry);
+      }
+      if (write.op === 'update' && deletedHere.has(path)) {
+        throw new DatabaseError('invalid-argument', 'Cannot delete then update an entity in the same request.');
+      }
+      if (write.op === 'delete') deletedHere.add(path);
+      const current = entry.current;
+      const data = applyWrite(current?.data ?? null, { ...write, path }, commitTime);
+      if (data === null) {
+        entry.current = null;
+      } else {
+        if (!isPlainMap(data)) throw new DatabaseError('invalid-argument', 'Data must be an object.');
+        checkDocumentSize(path, data);
+        if (!current || !sameData(current.data, data)) {
+          entry.current = { path, id, data, createTime: current?.createTime ?? commitTime, updateTime: commitTime };
+        }
+      }
+    }
+    const changes: DocumentChange[] = [];
+    for (const [path, { before, current }] of touched) {
+      if (!before && !current) continue;
+      // Writes that end where they began are no change, and keep the old update time.
+      if (before && current && sameData(before.data, current.data)) continue;
+      changes.push({ path, before, after: current });
+    }
+    persist(changes);
+    const result = { commitTime, changes };
+    if (changes.length > 0) notify(result);
+    return result;
+  };
+
+  return {
+    get: (path) => read(documentPath(path).path),
+    list: (collection) => (selectChildren.all(collection) as Row[]).map(fromRow),
+    query(spec: QuerySpec) {
+      const resolved = resolveQuery(spec, (p) => read(documentPath(p).path));
+      return evaluate(resolved, (selectChildren.all(resolved.collection) as Row[]).map(fromRow));
+    },
+    commit,
+    onCommit(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
