@@ -1,10 +1,8 @@
 // One-line log records for the crash report, and the recorders of errors nobody caught.
 
-/** The part of the crash reporter this module needs; the platform's reporter satisfies it. */
-export interface CrashLogSink {
-  log(message: string): Promise<void> | void;
-  recordError(error: Error, options?: { reason?: string; information?: string[] }): Promise<void> | void;
-}
+import type { CrashReporter } from '../platform/crash/types';
+
+export type CrashLogSink = Pick<CrashReporter, 'log' | 'recordError'>;
 
 export interface LogMessage {
   readonly text: string;
@@ -55,8 +53,10 @@ export function debugPrint(...parts: unknown[]): void {
 export function logToCrashReport(message: LogMessage): Promise<void> {
   const text = redact(message.text);
   console.debug(DEBUG_LABEL, text);
-  if (!sink) return Promise.resolve();
-  return Promise.resolve(sink.log(text));
+  return new Promise((resolve) => {
+    sink?.log(text);
+    resolve();
+  });
 }
 
 function asError(error: unknown): Error {
@@ -65,18 +65,11 @@ function asError(error: unknown): Error {
 
 /** Records an uncaught error with its stack as a non-fatal error; prints nothing. */
 export function reportUncaughtError(error: unknown, stack?: string): void {
-  const err = asError(error);
-  if (stack && !err.stack) err.stack = stack;
-  void Promise.resolve(sink?.recordError(err)).catch(() => {
-    console.warn('[melvora] crash reporter could not record an error');
-  });
+  sink?.recordError(asError(error), { fatal: false, stack });
 }
 
 /** Records an error the UI framework reported, with its context and information lines. */
 export function reportFrameworkError(error: unknown, context: string, information: string[] = []): void {
   const err = asError(error);
-  if (!err.stack) err.stack = new Error().stack;
-  void Promise.resolve(sink?.recordError(err, { reason: context, information })).catch(() => {
-    console.warn('[melvora] crash reporter could not record an error');
-  });
+  sink?.recordError(err, { fatal: false, reason: context, information, stack: err.stack ?? new Error().stack });
 }

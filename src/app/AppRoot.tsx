@@ -1,0 +1,152 @@
+// The root: finishes the cloud set-up, follows the signed-in user and push messages while it
+// lives, and builds the navigator with its first route, theme, texts and route table.
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { getLocales } from 'expo-localization';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Text, View, useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { APP_TITLE } from '../core/buildInfo';
+import { AppLocalizations, AppLocalizationsProvider, resolveLanguage } from '../core/l10n';
+import { debugPrint, errorLine, logMessage, logToCrashReport } from '../core/logging';
+import { AuthService } from '../data/user/AuthService';
+import type { AppUser } from '../data/user/AppUser';
+import { FullPageLoading } from './FullPageLoading';
+import { initialRouteFor } from './initialRoute';
+import { handleOpenedPush, showForegroundPush } from './pushHandlers';
+import { ROUTE_SCREENS } from './routeScreens';
+import { linking, ROUTE_NAMES, type RootStackParamList } from './routes';
+import { useShellServices } from './servicesContext';
+import type { ShellServices } from './shellServices';
+import { appSwatch, navigationTheme, paperTheme } from './theme';
+import { useSignedInUser } from './values';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+async function requestNotificationPermissions(services: ShellServices): Promise<void> {
+  await services.messaging
+    .requestPermission({
+      alert: true,
+      announcement: false,
+      badge: true,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+      sound: true,
+    })
+    .catch(() => undefined);
+  await services.notifications.requestPermissions({ sound: true, alert: true, badge: true, critical: false });
+}
+
+export function ErrorPage() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>error</Text>
+    </View>
+  );
+}
+
+export function AppRoot() {
+  const services = useShellServices();
+  const user = useSignedInUser();
+  const [, setInitialised] = useState(false);
+  const [initFailed, setInitFailed] = useState(false);
+  const [launchedFromNotification] = useState(false);
+  const [l10n, setL10n] = useState<AppLocalizations | null>(null);
+  const [l10nError, setL10nError] = useState<unknown>(null);
+
+  // Subscriptions live exactly as long as this root; a rebuilt root starts its own set.
+  useEffect(() => {
+    let active = true;
+    services
+      .cloudReady()
+      .then(
+        () => active && setInitialised(true),
+        () => active && setInitFailed(true),
+      )
+      .finally(() => services.crash.setCollectionEnabled(true));
+    const stopUser = new AuthService(services.auth).userStream(
+      (u) => {
+        if (u) services.crash.setUserId(u.id);
+      },
+      (error) => void logToCrashReport(logMessage(errorLine('signed-in user stream failed: ', error))),
+    );
+    const stopForeground = services.messaging.onMessage((m) => showForegroundPush(m, services.notifications));
+    const stopOpened = services.messaging.onNotificationOpenedApp((m) => {
+      handleOpenedPush(m).catch((error: unknown) => debugPrint('auth service error:', error));
+    });
+    return () => {
+      active = false;
+      stopUser();
+      stopForeground();
+      stopOpened();
+    };
+  }, [services]);
+
+  useEffect(() => {
+    let active = true;
+    const language = resolveLanguage(getLocales()[0]?.languageTag);
+    AppLocalizations.load(language).then(
+      (loaded) => active && setL10n(loaded),
+      (error: unknown) => {
+        void logToCrashReport(logMessage(errorLine('text table failed to load: ', error)));
+        if (active) setL10nError(error);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void requestNotificationPermissions(services);
+  });
+
+  if (initFailed || l10nError) return <ErrorPage />;
+  debugPrint(`_launchedPlayerFromNotifcation: ${launchedFromNotification}`);
+  if (!l10n) return <FullPageLoading background={appSwatch.main} />;
+  return (
+    <AppLocalizationsProvider value={l10n}>
+      <AppNavigator user={user} launchedFromNotification={launchedFromNotification} />
+    </AppLocalizationsProvider>
+  );
+}
+
+function AppNavigator({ user, launchedFromNotification }: { user: AppUser | null; launchedFromNotification: boolean }) {
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const services = useShellServices();
+  const scheme = useColorScheme();
+  // Taken once, when the navigator is created; later user changes don't move it.
+  const [initialRoute] = useState(() => initialRouteFor(user, launchedFromNotification));
+  const theme = useMemo(() => paperTheme(scheme === 'dark'), [scheme]);
+  const navTheme = useMemo(() => navigationTheme(), []);
+  const lastRoute = useRef<string | null>(null);
+
+  const onStateChange = () => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (!name || name === lastRoute.current) return;
+    lastRoute.current = name;
+    void services.analytics.logScreenView({ screenName: name });
+  };
+
+  return (
+    <PaperProvider theme={theme}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={navTheme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        fallback={<FullPageLoading />}
+        onReady={onStateChange}
+        onStateChange={onStateChange}
+      >
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={ROUTE_SCREENS[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}

@@ -1,0 +1,116 @@
+// One component per route: it picks the user whose profile the screen gets and shows the screen.
+// Screens of features not built yet show a plain page naming the route.
+import { useEffect, useMemo, type ComponentType } from 'react';
+
+import { debugPrint } from '../core/logging';
+import { AuthService } from '../data/user/AuthService';
+import { PLACEHOLDER_USER_ID } from '../data/user/UserRepository';
+import { streamValue, useStream } from '../data/useStream';
+import type { AppUser } from '../data/user/AppUser';
+import { ProfileScope } from './ProfileScope';
+import type { RouteName } from './routes';
+import { RoutePlaceholder } from './screens/RoutePlaceholder';
+import { useShellServices } from './servicesContext';
+import { useSignedInUser } from './values';
+
+const MAIN_ROUTE_ERROR = 'Error providing UserProfile stream for main route: ';
+const HOME_ROUTE_ERROR = 'Error processing notification: ';
+
+/** The route's own subscription to the signed-in user, starting from the auth client's user. */
+function useOwnSignedInUser(): AppUser | null {
+  const { auth } = useShellServices();
+  const service = useMemo(() => new AuthService(auth), [auth]);
+  const state = useStream(service.userStream);
+  return state.status === 'waiting' ? service.currentUserNow() : streamValue(state);
+}
+
+function Placeholder({ route }: { route: RouteName }) {
+  return <RoutePlaceholder route={route} />;
+}
+
+function withCapturedUser(route: RouteName, options: { errorContext?: string } = {}): ComponentType {
+  function CapturedUserRoute() {
+    const user = useSignedInUser();
+    return (
+      <ProfileScope uid={user?.id ?? null} errorContext={options.errorContext}>
+        <Placeholder route={route} />
+      </ProfileScope>
+    );
+  }
+  CapturedUserRoute.displayName = `Route(${route})`;
+  return CapturedUserRoute;
+}
+
+function withOwnUser(route: '/intro' | '/tour'): ComponentType {
+  function OwnUserRoute() {
+    const user = useOwnSignedInUser();
+    return (
+      <ProfileScope
+        uid={user?.id ?? PLACEHOLDER_USER_ID}
+        errorContext={route === '/intro' ? MAIN_ROUTE_ERROR : undefined}
+      >
+        <Placeholder route={route} />
+      </ProfileScope>
+    );
+  }
+  OwnUserRoute.displayName = `Route(${route})`;
+  return OwnUserRoute;
+}
+
+function RegisterRoute() {
+  const user = useOwnSignedInUser();
+  if (!user) return <Placeholder route="/register" />;
+  return (
+    <ProfileScope uid={user.id} errorContext={MAIN_ROUTE_ERROR}>
+      <Placeholder route="/home" />
+    </ProfileScope>
+  );
+}
+
+function HomeRoute() {
+  const { messaging } = useShellServices();
+  const user = useSignedInUser();
+  useEffect(() => {
+    let active = true;
+    messaging
+      .getInitialNotification()
+      .then((message) => {
+        if (!active) return;
+        debugPrint(`received notification: ${message ? (message.messageId ?? 'message') : 'null'}`);
+      })
+      .catch((error: unknown) => debugPrint('could not read the launch message:', error));
+    return () => {
+      active = false;
+    };
+  }, [messaging]);
+  return (
+    <ProfileScope uid={user?.id ?? null} errorContext={HOME_ROUTE_ERROR}>
+      <Placeholder route="/home" />
+    </ProfileScope>
+  );
+}
+
+function withoutProfile(route: RouteName): ComponentType {
+  function NoProfileRoute() {
+    return <Placeholder route={route} />;
+  }
+  NoProfileRoute.displayName = `Route(${route})`;
+  return NoProfileRoute;
+}
+
+export const ROUTE_SCREENS: { [R in RouteName]: ComponentType } = {
+  '/intro': withOwnUser('/intro'),
+  '/tour': withOwnUser('/tour'),
+  '/register': RegisterRoute,
+  '/home': HomeRoute,
+  '/lexicon': withCapturedUser('/lexicon'),
+  '/profile': withCapturedUser('/profile'),
+  '/course': withCapturedUser('/course'),
+  '/player': withoutProfile('/player'),
+  '/session': withCapturedUser('/session'),
+  '/session/tutorial': withCapturedUser('/session/tutorial'),
+  '/session/info': withCapturedUser('/session/info'),
+  '/session/community': withCapturedUser('/session/community'),
+  '/schedule': withCapturedUser('/schedule'),
+  '/pro': withoutProfile('/pro'),
+};

@@ -1,0 +1,29 @@
+// The application-wide values: the audio handler and the signed-in user, and the live profile
+// a route hands to its screen.
+import { createContext, useContext } from 'react';
+
+import type { AppUser } from '../data/user/AppUser';
+import type { UserProfile } from '../data/user/UserProfile';
+
+/** The process-wide audio handler; typed by the playback feature that reads it. */
+export const AudioHandlerContext = createContext<unknown>(null);
+
+export function useAudioHandler<T>(): T {
+  const handler = useContext(AudioHandlerContext);
+  if (!handler) throw new Error('useAudioHandler called outside the app root');
+  return handler as T;
+}
+
+/** Null while nobody is signed in and until the user stream delivered its first event. */
+export const SignedInUserContext = createContext<AppUser | null>(null);
+
+export function useSignedInUser(): AppUser | null {
+  return useContext(SignedInUserContext);
+}
+
+/** Null until the route's profile stream delivered, and on routes without a profile. */
+export const UserProfileContext = createContext<UserProfile | null>(null);
+
+export function useUserProfile(): UserProfile | null {
+  return useContext(UserProfileContext);
+}

@@ -1,0 +1,165 @@
+// The handle on one user's profile document: the live record, its re-creation and single-field merges.
+import {
+  deleteField,
+  doc,
+  getDocFromServer,
+  onSnapshot,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  type Database,
+  type DocumentReference,
+} from '../../platform/cloud/database';
+import type { ViewModeMember } from '../../core/enums';
+import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import type { Subscribe } from '../useStream';
+import { personalizationToMap, type Personalization } from './Personalization';
+import { readUserProfile, type UserProfile } from './UserProfile';
+
+export const PROFILES = 'profiles';
+
+/** Stands for "nobody signed in yet" on the intro and the tour; it has no document. */
+export const PLACEHOLDER_USER_ID = 'xc';
+
+export interface PendingMessage {
+  readonly message: string;
+  readonly confetti: boolean;
+}
+
+class MissingProfileError extends Error {
+  constructor(path: string) {
+    super(`profile document ${path} does not exist`);
+    this.name = 'MissingProfileError';
+  }
+}
+
+function isUnusableId(uid: string): boolean {
+  return uid === '' || uid === 'null';
+}
+
+/** The database failure's own text, as the create path logs it. */
+function isDatabaseFailure(error: unknown): error is Error {
+  return error instanceof Error && error.name === 'DatabaseError';
+}
+
+export class UserRepository {
+  constructor(
+    readonly uid: string,
+    private readonly db: Database,
+  ) {}
+
+  private get ref(): DocumentReference {
+    return doc(this.db, PROFILES, this.uid);
+  }
+
+  /** The placeholder and unusable ids never touch a document. */
+  get hasDocument(): boolean {
+    return this.uid !== PLACEHOLDER_USER_ID && !isUnusableId(this.uid);
+  }
+
+  /**
+   * Every state of the profile as a record. Errors never reach the listener: they are logged,
+   * and a missing document is created again; later states are still delivered.
+   */
+  readonly profileStream: Subscribe<UserProfile> = (next) => {
+    if (this.uid === PLACEHOLDER_USER_ID) return () => undefined;
+    if (isUnusableId(this.uid)) {
+      void logToCrashReport(logMessage(`error reading profile: UID: ${this.uid}`));
+      return () => undefined;
+    }
+    let active = true;
+    let repairing = false;
+    const onError = (error: unknown) => {
+      if (!active || repairing) return;
+      repairing = true;
+      void this.handleProfileStreamError(error).finally(() => {
+        repairing = false;
+      });
+    };
+    const stop = onSnapshot(
+      this.ref,
+      (snapshot) => {
+        if (!active) return;
+        const data = snapshot.data();
+        if (!snapshot.exists() || !data) {
+          onError(new MissingProfileError(this.ref.path));
+          return;
+        }
+        let profile: UserProfile;
+        try {
+          profile = readUserProfile(this.uid, data);
+        } catch (error) {
+          onError(error);
+          return;
+        }
+        next(profile);
+      },
+      onError,
+    );
+    return () => {
+      active = false;
+      stop();
+    };
+  };
+
+  private async handleProfileStreamError(error: unknown): Promise<void> {
+    void logToCrashReport(logMessage(errorLine('error reading profile: ', error)));
+    try {
+      const snapshot = await getDocFromServer(this.ref);
+      if (!snapshot.exists()) await this.createProfileDocument();
+    } catch (checkError) {
+      void logToCrashReport(logMessage(errorLine('couldnt check if profile exists: ', checkError)));
+    }
+  }
+
+  /** Creates the document at registration: "name" null and the server's time. */
+  createUserDocument(): Promise<void> {
+    if (!this.hasDocument) return Promise.reject(new Error(`no profile document for user id "${this.uid}"`));
+    return setDoc(this.ref, { name: null, registration_date: serverTimestamp() }, { merge: true });
+  }
+
+  /**
+   * Re-creates a missing document; a database failure is logged as its own text. Only runs when
+   * a server read has just found no document, so a stored name or date is left alone.
+   */
+  async createProfileDocument(): Promise<void> {
+    try {
+      const current = await getDocFromServer(this.ref);
+      if (current.exists()) return;
+      await this.createUserDocument();
+    } catch (error) {
+      if (!isDatabaseFailure(error)) throw error;
+      void logToCrashReport(logMessage(error.message));
+    }
+  }
+
+  writeShowMessage(message: PendingMessage): Promise<void> {
+    return this.merge({ show_message: { message: message.message, confetti: message.confetti } });
+  }
+
+  writeProgress(key: string, value: number): Promise<void> {
+    return this.merge({ progress: { [key]: value } });
+  }
+
+  writePersonalization(p: Personalization): Promise<void> {
+    return this.merge({ personalization: personalizationToMap(p) });
+  }
+
+  writeViewMode(mode: ViewModeMember): Promise<void> {
+    return this.merge({ personalization: { viewMode: mode } });
+  }
+
+  writeUserMetaMap(meta: Record<string, unknown>): Promise<void> {
+    return this.merge({ user_meta: meta });
+  }
+
+  clearShowMessage(): Promise<void> {
+    return updateDoc(this.ref, { show_message: deleteField() });
+  }
+
+  /** Merges single members into the document; never replaces it. */
+  merge(data: Record<string, unknown>): Promise<void> {
+    if (!this.hasDocument) return Promise.reject(new Error(`no profile document for user id "${this.uid}"`));
+    return setDoc(this.ref, data, { merge: true });
+  }
+}
