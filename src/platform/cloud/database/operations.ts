@@ -286,6 +286,8 @@ class Batch implements WriteBatchType {
 }
 
 export interface WriteBatch extends WriteBatchType {
+  set(ref: DocumentReferenceType, data: DocumentData, options?: SetOptions): WriteBatch;
+  delete(ref: DocumentReferenceType): WriteBatch;
   update(ref: DocumentReferenceType, data: DocumentData): WriteBatch;
   update(ref: DocumentReferenceType, field: string | FieldPath, value: unknown, ...more: unknown[]): WriteBatch;
 }

@@ -149,13 +149,15 @@ export function limitToLast(n: number): QueryConstraint {
 }
 
 /**
- * The fields a query is ordered by: the explicit orderBy, or else its inequality fields in field
- * order, as the back end orders them.
+ * The fields a query is ordered by: the explicit orderBy, then inequality fields it does not
+ * name, by field name, as the back end orders them. The document id comes last, implicitly.
  */
 export function effectiveOrder(spec: QuerySpec): string[] {
-  if (spec.orderBy.length > 0) return spec.orderBy.map((o) => o.field);
-  const fields = spec.filters.filter((f) => INEQUALITY_OPS.includes(f.op)).map((f) => f.field);
-  return [...new Set(fields)].sort();
+  const explicit = spec.orderBy.map((o) => o.field);
+  const implicit = spec.filters
+    .filter((f) => INEQUALITY_OPS.includes(f.op) && f.field !== DOCUMENT_ID_FIELD && !explicit.includes(f.field))
+    .map((f) => f.field);
+  return [...explicit, ...[...new Set(implicit)].sort()];
 }
 
 type CursorKind = 'startAt' | 'startAfter' | 'endAt' | 'endBefore';
