@@ -1,0 +1,86 @@
+// Every file the demo content names, written into the media folder when it is missing.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { COURSES } from '../content/courses';
+import { MESSAGES } from '../content/lexicon';
+import { SESSIONS } from '../content/sessions';
+import type { SessionSeed, SoundRecipe } from '../content/types';
+import { sunrisePng } from './png';
+import { encodeWav, synthesize } from './wav';
+
+export const audioFile = (session: SessionSeed) => `${session.id}.wav`;
+export const narratedFile = (session: SessionSeed) => `${session.id}-guided.wav`;
+export const guideFile = (courseId: string) => `guide-${courseId}.wav`;
+
+/**
+ * Guide names the app asks for by default or for the start page and tour. They hold WAV data:
+ * players detect the format from the content, and no encoder for that format ships here.
+ */
+export const FIXED_GUIDES = ['01-INTRO-RXed_bip.aac', '01-INTRO.aac', '02-STARTSEITE.aac'];
+
+interface MediaFile {
+  /** Storage path, relative to the media folder. */
+  path: string;
+  build: () => Buffer;
+}
+
+const guideRecipe = (root: number): SoundRecipe => ({
+  root,
+  chord: [1, 1.5, 2],
+  breathSeconds: 6,
+  noise: 0.05,
+  seconds: 20,
+});
+
+export function demoMediaFiles(): MediaFile[] {
+  const files: MediaFile[] = [];
+  for (const session of SESSIONS) {
+    const dir = `sessions/${session.course}`;
+    files.push(
+      {
+        path: `${dir}/${audioFile(session)}`,
+        build: () => encodeWav(synthesize(session.sound, { name: session.id, bells: false })),
+      },
+      {
+        path: `${dir}/${narratedFile(session)}`,
+        build: () => encodeWav(synthesize(session.sound, { name: `${session.id}-guided`, bells: true })),
+      },
+    );
+  }
+  COURSES.forEach((course, index) => {
+    files.push({
+      path: `assets/audio/${guideFile(course.id)}`,
+      build: () => encodeWav(synthesize(guideRecipe(196 + index * 22), { name: course.id, bells: true })),
+    });
+  });
+  FIXED_GUIDES.forEach((name, index) => {
+    files.push({
+      path: `assets/audio/${name}`,
+      build: () => encodeWav(synthesize(guideRecipe(220 + index * 33), { name, bells: true })),
+    });
+  });
+  for (const message of MESSAGES) {
+    files.push({
+      path: `assets/images/messages/${message.image}`,
+      build: () => sunrisePng(96, [74, 58, 160], [250, 190, 150], [255, 236, 200]),
+    });
+  }
+  return files;
+}
+
+/** Writes the files that are missing (all of them with force); returns how many were written. */
+export function writeDemoMedia(mediaDir: string, force: boolean): number {
+  let written = 0;
+  for (const file of demoMediaFiles()) {
+    const target = path.join(mediaDir, ...file.path.split('/'));
+    if (!force && fs.existsSync(target)) continue;
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    // Write beside and rename, so a reader never sees half a file.
+    const partial = `${target}.partial`;
+    fs.writeFileSync(partial, file.build());
+    fs.renameSync(partial, target);
+    written += 1;
+  }
+  return written;
+}
