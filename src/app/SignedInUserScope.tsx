@@ -1,0 +1,26 @@
+// The signed-in user value: it starts from the auth client's current user, so a rebuilt tree
+// takes its first route for the user who is signed in now, then follows the user stream.
+import { useMemo, useState, type ReactNode } from 'react';
+
+import { errorLine, logMessage, logToCrashReport } from '../core/logging';
+import { AuthService } from '../data/user/AuthService';
+import type { AppUser } from '../data/user/AppUser';
+import { streamValue, useStream } from '../data/useStream';
+import { useShellServices } from './servicesContext';
+import { SignedInUserContext } from './values';
+
+export function SignedInUserScope({ children }: { children: ReactNode }) {
+  const { auth } = useShellServices();
+  const service = useMemo(() => new AuthService(auth), [auth]);
+  const [initial] = useState<AppUser | null>(() => {
+    try {
+      return service.currentUserNow();
+    } catch (error) {
+      void logToCrashReport(logMessage(errorLine('could not read the signed-in user: ', error)));
+      return null;
+    }
+  });
+  const state = useStream(service.userStream);
+  const user = state.status === 'waiting' ? initial : streamValue(state);
+  return <SignedInUserContext.Provider value={user}>{children}</SignedInUserContext.Provider>;
+}

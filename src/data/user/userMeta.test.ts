@@ -1,0 +1,35 @@
+import { Timestamp } from '../../platform/cloud/database/values';
+import type { AppUser } from './AppUser';
+import { userMetaChanges } from './userMeta';
+import { readUserProfile } from './UserProfile';
+
+const t = new Timestamp(1_700_000_000, 0);
+const user: AppUser = { id: 'u1', email: 'a@b.de', createdAt: t, lastSeen: t, appVersion: 137, platformVersion: null };
+const device = { platformDescription: 'Web', languageCode: 'de', timeZone: 'Europe/Berlin', pushToken: 'tok' };
+
+test.each([
+  ['no user_meta yet', {}, ['created_at', 'fcm_token', 'id', 'location']],
+  [
+    'a map from an older build',
+    { user_meta: { id: 'u1', created_at: t } },
+    ['app_version', 'email', 'fcm_token', 'langugage', 'last_seen', 'location', 'platform_version'],
+  ],
+  [
+    'nothing changed',
+    {
+      user_meta: {
+        id: 'u1',
+        created_at: t,
+        last_seen: t,
+        email: 'a@b.de',
+        app_version: 137,
+        platform_version: 'Web',
+        location: 'Europe/Berlin',
+        fcm_token: 'tok',
+      },
+    },
+    ['langugage'],
+  ],
+])('%s', (_name, doc, keys) => {
+  expect(Object.keys(userMetaChanges(user, readUserProfile('u1', doc), device)).sort()).toEqual(keys);
+});
