@@ -1,0 +1,64 @@
+// The configured platform services of this process, made on first use. Screens reach them through
+// repositories and the start-up; tests build their own with the factories instead.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Analytics } from './analytics/types';
+import type { Auth } from './cloud/auth';
+import { cloudConfig } from './cloud/config';
+import type { Database } from './cloud/database/types';
+import { createLocalAnalytics } from './cloud/local/analytics';
+import { createLocalAuth } from './cloud/local/auth';
+import type { LiveChannel } from './cloud/local/channel';
+import { createLocalCrashReporter } from './cloud/local/crash';
+import { createLocalDatabase } from './cloud/local/database';
+import { createLiveChannel } from './cloud/local/liveChannel';
+import { createLocalMessaging } from './cloud/local/messaging';
+import { createLocalStorage } from './cloud/local/storage';
+import type { Storage } from './cloud/storage/types';
+import type { CrashReporter } from './crash/types';
+import type { Messaging } from './messaging/types';
+
+export interface PlatformServices {
+  auth: Auth;
+  database: Database;
+  storage: Storage;
+  messaging: Messaging;
+  crash: CrashReporter;
+  analytics: Analytics;
+  /** The live connection, whose state the connectivity banner follows. */
+  channel: LiveChannel;
+}
+
+let services: PlatformServices | null = null;
+
+function createServices(): PlatformServices {
+  const config = cloudConfig();
+  if (config.kind !== 'local') {
+    throw new Error('This build has Firebase settings, but the Firebase adapters are not part of it.');
+  }
+  const baseUrl = config.localUrl;
+  // AsyncStorage keeps the signed-in user and the device token: localStorage on the web.
+  const { auth, tokens } = createLocalAuth({ baseUrl, persistence: AsyncStorage });
+  const channel = createLiveChannel({ url: baseUrl, tokens });
+  return {
+    auth,
+    channel,
+    database: createLocalDatabase({ baseUrl, tokens, channel }),
+    storage: createLocalStorage({ baseUrl, tokens }),
+    messaging: createLocalMessaging({ channel, persistence: AsyncStorage }),
+    crash: createLocalCrashReporter({ baseUrl, tokens }),
+    analytics: createLocalAnalytics({ baseUrl, tokens }),
+  };
+}
+
+export function getPlatformServices(): PlatformServices {
+  services ??= createServices();
+  return services;
+}
+
+export const getAuth = (): Auth => getPlatformServices().auth;
+export const getDatabase = (): Database => getPlatformServices().database;
+export const getStorage = (): Storage => getPlatformServices().storage;
+export const getMessaging = (): Messaging => getPlatformServices().messaging;
+export const getCrashReporter = (): CrashReporter => getPlatformServices().crash;
+export const getAnalytics = (): Analytics => getPlatformServices().analytics;
