@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { Timestamp } from '../../src/platform/cloud/database/values';
+import { startTestServer } from '../testing';
 import { startJobFixture, type JobFixture } from './fixture';
 
 const fixtures: JobFixture[] = [];
@@ -71,5 +72,21 @@ describe('comment moderation', () => {
     await f.write([{ op: 'delete', path: `${S}/comments/c1/reactions/u3` }]);
     assert.equal(f.data(`${S}/comments/c1`)?.reactions, 1);
     assert.deepEqual(f.errors, []);
+  });
+});
+
+describe('jobs inside the back end', () => {
+  test('a comment written to a running back end gets approved', async () => {
+    const server = await startTestServer();
+    try {
+      server.store.commit([{ op: 'set', path: `${S}/comments/c1`, data: comment('Danke!') }]);
+      // The jobs run after the commit, off the caller's turn.
+      for (let i = 0; i < 200 && server.store.get(`${S}/comments/c1`)?.data.approved !== true; i += 1) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      assert.equal(server.store.get(`${S}/comments/c1`)?.data.approved, true);
+    } finally {
+      await server.close();
+    }
   });
 });
