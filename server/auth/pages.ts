@@ -1,6 +1,6 @@
 // Pages a person opens in a browser: the mailed action links and the local Google/Apple sign-in.
-//   GET  /auth/action?mode=signIn&oobCode=…&continueUrl=…   redirects to the continue address with
-//                                                          mode and oobCode added, so the app receives them
+//   GET  /auth/action?mode=signIn&oobCode=…&continueUrl=…   redirects to the continue address with mode,
+//                                                          oobCode and continueUrl added, so the app receives them
 //   GET  /auth/action?mode=resetPassword&oobCode=…          a form to set a new password
 //   POST /auth/action   (form: oobCode, newPassword)       sets it
 //   GET  /auth/provider?provider=google.com|apple.com&redirect=<address>
@@ -90,7 +90,12 @@ export function addAuthPages(
       if (mode !== 'signIn') return page('Unknown action', '<p class="error">This link is not valid.</p>', 400);
       const continueUrl = field(ctx, 'continueUrl');
       if (!continueUrl) return page('Sign-in link', '<p>Open this link on the device where you asked for it.</p>');
-      return redirect(withQuery(checkContinueUrl(continueUrl), `mode=signIn&oobCode=${encodeURIComponent(code)}`));
+      return redirect(
+        withQuery(
+          checkContinueUrl(continueUrl),
+          `mode=signIn&oobCode=${encodeURIComponent(code)}&continueUrl=${encodeURIComponent(continueUrl)}`,
+        ),
+      );
     } catch (error) {
       return failurePage(error);
     }

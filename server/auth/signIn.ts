@@ -143,7 +143,7 @@ export class SignInFlows {
     if (!byEmail) return null;
     const sameProvider = byEmail.providers.some((p) => p.providerId === identity.providerId);
     if (identity.emailVerified && (byEmail.emailVerified || sameProvider)) return byEmail;
-    throw authError('auth/account-exists-with-different-credential', undefined, { email: identity.email });
+    throw authError('auth/account-exists-with-different-credential');
   }
 
   private signedIn(account: Account, isNewUser: boolean, providerId: string, signInProvider: string): WireSession {
