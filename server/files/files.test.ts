@@ -4,12 +4,12 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { startServiceTestServer, type ServiceTestServer } from './testing';
+import { startMediaTestServer, type MediaTestServer } from './testing';
 
 const AUDIO = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
 
 describe('file service', () => {
-  let server: ServiceTestServer;
+  let server: MediaTestServer;
   let idToken: string;
   let mediaDir: string;
 
@@ -26,7 +26,7 @@ describe('file service', () => {
   };
 
   before(async () => {
-    server = await startServiceTestServer();
+    server = await startMediaTestServer();
     mediaDir = server.mediaDir;
     idToken = server.tokens.sign({ uid: 'u1', use: 'id' }, 3600);
     fs.mkdirSync(path.join(mediaDir, 'sessions', 'c1'), { recursive: true });

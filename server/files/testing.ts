@@ -1,58 +1,40 @@
-// A fresh back end for the file, push and telemetry tests: the real router, socket hub, token
-// signer and SQLite file, with these services on top and a media folder the test fills itself.
+// A fresh back end for tests that need files in its media folder: the real composition of
+// startServer, on a free port, with a data folder of its own that the test may fill.
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Router } from '../core/http';
-import type { PushSender } from '../core/services';
-import { SocketHub } from '../core/socket';
-import { openSqlite } from '../core/sqlite';
-import { TokenSigner } from '../core/tokens';
-import { createPushService } from '../push';
-import { createTelemetryService } from '../telemetry';
-import { createFileService } from '.';
+import { startServer, type RunningServer } from '../app';
 
-export interface ServiceTestServer {
-  url: string;
-  tokens: TokenSigner;
+export type MediaTestServer = RunningServer & {
   mediaDir: string;
-  push: PushSender;
-  close(): Promise<void>;
-}
+  /** Sends a push through the developer route; true when a connected device got it. */
+  sendPush(message: {
+    token: string;
+    notification?: { title?: string; body?: string };
+    data: Record<string, string>;
+  }): Promise<boolean>;
+};
 
-export async function startServiceTestServer(): Promise<ServiceTestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melvora-services-test-'));
+export async function startMediaTestServer(): Promise<MediaTestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melvora-media-test-'));
   const mediaDir = path.join(dataDir, 'media');
   fs.mkdirSync(mediaDir, { recursive: true });
-  const sqlite = openSqlite(dataDir);
-  const tokens = TokenSigner.open(dataDir);
-  const router = new Router(tokens);
-  const hub = new SocketHub(tokens);
-  let url = '';
-  createFileService({ router, tokens, mediaDir, publicUrl: () => url });
-  createTelemetryService({ sqlite, router });
-  const push = createPushService({ sqlite, router, hub });
-
-  const server = http.createServer((req, res) => void router.handle(req, res));
-  hub.attach(server);
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
-  });
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, mediaDir, seed: false });
   return {
-    url,
-    tokens,
+    ...server,
     mediaDir,
-    push,
+    sendPush: async (message) => {
+      const response = await fetch(`${server.url}/dev/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(message),
+      });
+      if (!response.ok) throw new Error(`push refused: ${response.status} ${await response.text()}`);
+      return ((await response.json()) as { delivered: boolean }).delivered;
+    },
     close: async () => {
-      hub.close();
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-      sqlite.close();
+      await server.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

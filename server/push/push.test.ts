@@ -3,10 +3,10 @@ import { after, before, describe, test } from 'node:test';
 import { WebSocket } from 'ws';
 
 import { SOCKET_PATH, type ServerMessage } from '../../src/platform/cloud/local/protocol';
-import { startServiceTestServer, type ServiceTestServer } from '../files/testing';
+import { startMediaTestServer, type MediaTestServer } from '../files/testing';
 
 /** A device on the socket that keeps every push it receives. */
-async function connectDevice(server: ServiceTestServer) {
+async function connectDevice(server: MediaTestServer) {
   const ws = new WebSocket(server.url.replace('http', 'ws') + SOCKET_PATH);
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
   const received: ServerMessage[] = [];
@@ -32,7 +32,7 @@ async function connectDevice(server: ServiceTestServer) {
   return { ws, received, next, register, close };
 }
 
-const post = (server: ServiceTestServer, body: unknown) =>
+const post = (server: MediaTestServer, body: unknown) =>
   fetch(`${server.url}/dev/push`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -40,9 +40,9 @@ const post = (server: ServiceTestServer, body: unknown) =>
   });
 
 describe('push service', () => {
-  let server: ServiceTestServer;
+  let server: MediaTestServer;
   before(async () => {
-    server = await startServiceTestServer();
+    server = await startMediaTestServer();
   });
   after(() => server.close());
 
@@ -72,26 +72,26 @@ describe('push service', () => {
   });
 
   test('not delivered: unknown token, closed device, token taken over', async () => {
-    assert.equal(server.push.sendToToken('nobody', { data: {} }), false);
+    assert.equal(await server.sendPush({ token: 'nobody', data: {} }), false);
 
     const closing = await connectDevice(server);
     await closing.register('device-b');
     await closing.close();
-    assert.equal(server.push.sendToToken('device-b', { data: { a: '1' } }), false);
+    assert.equal(await server.sendPush({ token: 'device-b', data: { a: '1' } }), false);
 
     // The latest registration of a token wins; a device that switches tokens loses the old one.
     const first = await connectDevice(server);
     const second = await connectDevice(server);
     await first.register('device-c');
     await second.register('device-c');
-    assert.equal(server.push.sendToToken('device-c', { data: { to: 'second' } }), true);
+    assert.equal(await server.sendPush({ token: 'device-c', data: { to: 'second' } }), true);
     assert.equal(((await second.next('push')) as Extract<ServerMessage, { t: 'push' }>).message.data.to, 'second');
     await second.register('device-d');
-    assert.equal(server.push.sendToToken('device-c', { data: {} }), false);
-    assert.equal(server.push.sendToToken('device-d', { data: {} }), true);
+    assert.equal(await server.sendPush({ token: 'device-c', data: {} }), false);
+    assert.equal(await server.sendPush({ token: 'device-d', data: {} }), true);
     // The first device's close must not unbind the token the second one holds now.
     await first.close();
-    assert.equal(server.push.sendToToken('device-d', { data: {} }), true);
+    assert.equal(await server.sendPush({ token: 'device-d', data: {} }), true);
     assert.ok(!first.received.some((m) => m.t === 'push'));
     await second.close();
 

@@ -4,14 +4,14 @@ import { after, before, describe, test } from 'node:test';
 import { createLocalAnalytics } from '../../src/platform/cloud/local/analytics';
 import { createLocalCrashReporter } from '../../src/platform/cloud/local/crash';
 import type { TokenSource } from '../../src/platform/cloud/local/tokenSource';
-import { startServiceTestServer, type ServiceTestServer } from '../files/testing';
+import { startMediaTestServer, type MediaTestServer } from '../files/testing';
 import type { KeptTelemetry } from '.';
 
 describe('telemetry service', () => {
-  let server: ServiceTestServer;
+  let server: MediaTestServer;
   let tokens: TokenSource;
   before(async () => {
-    server = await startServiceTestServer();
+    server = await startMediaTestServer();
     const token = server.tokens.sign({ uid: 'u7', use: 'id' }, 3600);
     tokens = { getToken: async () => token, onTokenChange: () => () => {} };
   });
