@@ -11,7 +11,6 @@ export {
   startAfter,
   startAt,
   where,
-  Query,
   type QueryConstraint,
 } from './query';
 export { documentId, type FieldPath } from './paths';
@@ -42,6 +41,7 @@ export {
   Timestamp,
 } from './values';
 export type {
+  Query,
   Database,
   DatabaseAdapter,
   DocumentChange,
