@@ -1,0 +1,5 @@
+export { badgeLetters, badgeSize } from './badgeLetters';
+export { AURA_EASING, CountUpNumber, countUpText, type CountUpNumberProps } from './CountUpNumber';
+export { LetterBadge, type LetterBadgeProps } from './LetterBadge';
+export { LOADING_PURPLE, LoadingIndicator, type LoadingIndicatorProps } from './LoadingIndicator';
+export { PillBar, type PillBarProps } from './PillBar';

@@ -1,0 +1,34 @@
+// The design names icons by code points of another Material Icons font build;
+// @expo/vector-icons ships a font with different code points. This one table maps
+// each code point in use to the glyph it stands for in the shipped font.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const MATERIAL_GLYPHS: Readonly<Record<number, GlyphName>> = Object.freeze({
+  0xf04be: 'apple',
+  0xe22a: 'email',
+  0xe15f: 'chevron-right',
+});
+
+/** The shipped glyph for a code point; fails loudly for one the table lacks. */
+export function glyphName(codePoint: number): GlyphName {
+  const name = MATERIAL_GLYPHS[codePoint];
+  if (!name) {
+    throw new RangeError(`No glyph is mapped for code point 0x${codePoint.toString(16)}`);
+  }
+  return name;
+}
+
+export function MaterialGlyph({
+  codePoint,
+  size = 24,
+  color = '#FFFFFF',
+}: {
+  codePoint: number;
+  size?: number;
+  color?: string;
+}) {
+  return <MaterialIcons name={glyphName(codePoint)} size={size} color={color} />;
+}
