@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, mock, test } from 'node:test';
 
 import type { ChannelState, LiveChannel } from '../../src/platform/cloud/local/channel';
 import { diffResults } from '../../src/platform/cloud/local/database';
+import { createHttpClient } from '../../src/platform/cloud/local/http';
 import { createLiveChannel, type WebSocketLike } from '../../src/platform/cloud/local/liveChannel';
 import type { ClientMessage, ServerMessage, WireDocument } from '../../src/platform/cloud/local/protocol';
 import type { TokenSource } from '../../src/platform/cloud/local/tokenSource';
@@ -222,4 +223,45 @@ describe('result diff after a reconnect', () => {
       assert.deepEqual(changes, expected);
     });
   }
+});
+
+describe('http client', () => {
+  type Answer = { status: number; body: string } | Error;
+  const clientFor = (answer: Answer, token: string | null, seen: Headers[] = []) =>
+    createHttpClient({
+      baseUrl: 'http://127.0.0.1:9/',
+      tokens: new Tokens(token),
+      fetch: async (_url, init) => {
+        seen.push(new Headers(init?.headers));
+        if (answer instanceof Error) throw answer;
+        return new Response(answer.body, { status: answer.status });
+      },
+    });
+  const errorBody = (code: string) => JSON.stringify({ error: { code, message: `m ${code}` } });
+  const cases: [string, Answer, string][] = [
+    ['a rule denial', { status: 403, body: errorBody('permission-denied') }, 'permission-denied'],
+    [
+      'an auth code, passed through',
+      { status: 401, body: errorBody('auth/user-token-expired') },
+      'auth/user-token-expired',
+    ],
+    ['a gateway page that is not ours', { status: 502, body: '<html>bad gateway</html>' }, 'unavailable'],
+    ['no answer at all', new TypeError('fetch failed'), 'unavailable'],
+  ];
+  for (const [name, answer, code] of cases) {
+    test(`${name} becomes ${code}`, async () => {
+      await assert.rejects(clientFor(answer, 't').post('/v1/db/get', {}), { name: 'DatabaseError', code });
+    });
+  }
+
+  test('sends the bearer token only when someone is signed in, and parses the answer', async () => {
+    const seen: Headers[] = [];
+    const ok = { status: 200, body: '{"a":1}' };
+    assert.deepEqual(await clientFor(ok, 'tok', seen).post('/x', {}), { a: 1 });
+    await clientFor(ok, null, seen).post('/x', {});
+    assert.deepEqual(
+      seen.map((h) => h.get('authorization')),
+      ['Bearer tok', null],
+    );
+  });
 });
