@@ -1,0 +1,76 @@
+// Start-up in its fixed order, once per process.
+import { Platform, StatusBar } from 'react-native';
+
+import { reportUncaughtError, setCrashLogSink } from '../core/logging';
+import { startAppAudioService } from '../playback/audioHandlerService';
+import { onAuthStateChanged } from '../platform/cloud/auth';
+import { createLocalNotificationService } from '../platform/notifications';
+import { getAnalytics, getAuth, getCrashReporter, getDatabase, getMessaging } from '../platform/services';
+import { timeZones } from '../platform/timezone';
+import { installUncaughtErrorHandlers } from './globalErrors';
+import { handleBackgroundMessage } from './pushHandlers';
+import type { ShellServices } from './shellServices';
+import { runStartup } from './startup';
+
+export interface Started<Handler> {
+  services: ShellServices;
+  audioHandler: Handler;
+}
+
+let started: ReturnType<typeof start> | null = null;
+
+function setTransparentStatusBar(): void {
+  if (Platform.OS !== 'android') return;
+  StatusBar.setTranslucent(true);
+  StatusBar.setBackgroundColor('transparent');
+}
+
+async function start() {
+  const crash = getCrashReporter();
+  setCrashLogSink(crash);
+  installUncaughtErrorHandlers();
+  let cloud: Promise<void> | null = null;
+  const services: Partial<ShellServices> = { crash };
+  const cloudReady = () => (cloud ??= Promise.resolve());
+  const { audioHandler, notifications } = await runStartup({
+    async initialiseCloud() {
+      Object.assign(services, {
+        database: getDatabase(),
+        auth: authPort(),
+        analytics: getAnalytics(),
+        messaging: getMessaging(),
+      });
+      await cloudReady();
+    },
+    timeZones,
+    registerBackgroundMessageHandler: () => getMessaging().setBackgroundMessageHandler(handleBackgroundMessage),
+    createNotificationService: createLocalNotificationService,
+    startAudioService: () => startAppAudioService(),
+    setForegroundPresentation: () =>
+      getMessaging().setForegroundPresentationOptions({ alert: true, badge: true, sound: false }),
+    setTransparentStatusBar,
+    installErrorHooks: () => undefined,
+  });
+  return { services: { ...services, notifications, cloudReady } as ShellServices, audioHandler };
+}
+
+function authPort(): ShellServices['auth'] {
+  const auth = getAuth();
+  return {
+    currentUser: () => auth.currentUser,
+    onAuthStateChanged: (next, error) => onAuthStateChanged(auth, next, error),
+  };
+}
+
+/** Runs start-up once; a failure is recorded and every caller sees it. */
+export function main() {
+  if (!started) {
+    // The first line says truthfully where the app runs.
+    console.info(`kIsWeb: ${Platform.OS === 'web'}`);
+    started = start().catch((error: unknown) => {
+      reportUncaughtError(error);
+      throw error;
+    });
+  }
+  return started;
+}
