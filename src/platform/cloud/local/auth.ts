@@ -1,7 +1,7 @@
 // The auth adapter for the local back end (server/auth): HTTP for every operation, the session kept
 // in a small key-value persistence so the signed-in user survives a reload, and a TokenSource that
 // hands a fresh id token to the database adapter and the live channel.
-import { emailLinkParams, isSignInLink } from '../auth/emailLink';
+import { isSignInLink } from '../auth/emailLink';
 import { AuthError } from '../auth/errors';
 import { createAuth, registerUser } from '../auth/index';
 import type {
@@ -18,14 +18,12 @@ import type {
   UserCredential,
 } from '../auth/types';
 import { AuthHttp, LocalUser, sessionTokens, type FetchFn } from './authClient';
-import {
-  AUTH_ROUTES,
-  type SignInMethodsResponse,
-  type WireCredential,
-  type WireSession,
-  type WireUser,
-} from './authProtocol';
+import { toWireCredential, withCredentialEmail } from './authCredentials';
+import { inMemoryPersistence, parsePersisted, type Persisted } from './authPersistence';
+import { AUTH_ROUTES, type SignInMethodsResponse, type WireSession, type WireUser } from './authProtocol';
 import type { TokenSource } from './tokenSource';
+
+export { inMemoryPersistence };
 
 /** A new id token is fetched this long before the old one expires. */
 const REFRESH_MARGIN_S = 5 * 60;
@@ -36,22 +34,6 @@ const SESSION_ENDED = new Set([
   'auth/user-disabled',
   'auth/user-not-found',
 ]);
-
-export function inMemoryPersistence(): AuthPersistence {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-}
-
-interface Persisted {
-  idToken: string;
-  refreshToken: string;
-  expiresAt: number;
-  user: WireUser;
-}
 
 type Listener = { next: NextFn<User | null>; error?: ErrorFn };
 
@@ -359,62 +341,4 @@ class LocalAuthAdapter implements AuthAdapter {
     }
     this.user = this.newUser({ ...stored, isNewUser: false, providerId: null });
   }
-}
-
-function parsePersisted(text: string): Persisted | null {
-  try {
-    const value = JSON.parse(text) as Partial<Persisted>;
-    const user = value.user as Partial<WireUser> | undefined;
-    if (
-      typeof value.idToken !== 'string' ||
-      typeof value.refreshToken !== 'string' ||
-      typeof value.expiresAt !== 'number' ||
-      !user ||
-      typeof user.uid !== 'string' ||
-      !Array.isArray(user.providerData)
-    ) {
-      return null;
-    }
-    return value as Persisted;
-  } catch {
-    return null;
-  }
-}
-
-function toWireCredential(credential: AuthCredential): WireCredential {
-  if (!credential || typeof credential !== 'object') throw new AuthError('auth/argument-error');
-  if (credential.providerId === 'password') {
-    if (credential.signInMethod === 'password') {
-      return { providerId: 'password', email: credential.email, password: credential.password };
-    }
-    const params = emailLinkParams(credential.emailLink);
-    if (!params) throw new AuthError('auth/argument-error');
-    return { providerId: 'emailLink', email: credential.email, oobCode: params.oobCode };
-  }
-  if (!credential.idToken) {
-    throw new AuthError(
-      'auth/invalid-credential',
-      'Firebase: The local back end signs in with the provider id token only (auth/invalid-credential).',
-    );
-  }
-  return { providerId: credential.providerId, idToken: credential.idToken, rawNonce: credential.rawNonce };
-}
-
-/** The cloud client names the address an existing account has; the provider token carries it. */
-function withCredentialEmail(error: unknown, credential: WireCredential): unknown {
-  if (!(error instanceof AuthError) || error.code !== 'auth/account-exists-with-different-credential') return error;
-  if (credential.providerId !== 'google.com' && credential.providerId !== 'apple.com') return error;
-  try {
-    const payload = JSON.parse(atob(padBase64(credential.idToken.split('.')[1])));
-    return new AuthError(error.code, error.message, {
-      email: typeof payload.email === 'string' ? payload.email : null,
-    });
-  } catch {
-    return error;
-  }
-}
-
-function padBase64(text: string): string {
-  const plain = text.replace(/-/g, '+').replace(/_/g, '/');
-  return plain + '='.repeat((4 - (plain.length % 4)) % 4);
 }
