@@ -101,6 +101,28 @@ describe('telemetry service', () => {
     assert.equal((await fetch(`${server.url}/dev/telemetry?kind=bogus`)).status, 400);
   });
 
+  test('entries wait while the back end is unreachable and go out later', async () => {
+    let reachable = false;
+    const flaky: typeof fetch = (input, init) =>
+      reachable ? fetch(input, init) : Promise.reject(new TypeError('network down'));
+    const crash = createLocalCrashReporter({ baseUrl: server.url, tokens, fetch: flaky });
+    const warn = console.warn;
+    const warnings: unknown[][] = [];
+    console.warn = (...args: unknown[]) => void warnings.push(args);
+    try {
+      assert.doesNotThrow(() => crash.log('while offline'));
+      await crash.flush();
+      assert.equal(warnings.length, 1);
+      assert.ok(!(await kept('log')).some((e) => e.kind === 'log' && e.line === 'while offline'));
+      reachable = true;
+      await crash.flush();
+      assert.ok((await kept('log')).some((e) => e.kind === 'log' && e.line === 'while offline'));
+    } finally {
+      console.warn = warn;
+      crash.close();
+    }
+  });
+
   test('a stale sign-in still delivers the report, without a user', async () => {
     const expired = server.tokens.sign({ uid: 'u9', use: 'id' }, -10);
     const crash = createLocalCrashReporter({
