@@ -1,7 +1,7 @@
 // Start-up in its fixed order, once per process.
 import { Platform, StatusBar } from 'react-native';
 
-import { reportUncaughtError, setCrashLogSink } from '../core/logging';
+import { logMessage, logToCrashReport, reportUncaughtError, setCrashLogSink } from '../core/logging';
 import { startAppAudioService } from '../playback/audioHandlerService';
 import { onAuthStateChanged } from '../platform/cloud/auth';
 import { createLocalNotificationService } from '../platform/notifications';
@@ -45,7 +45,7 @@ async function start() {
     timeZones,
     registerBackgroundMessageHandler: () => getMessaging().setBackgroundMessageHandler(handleBackgroundMessage),
     createNotificationService: createLocalNotificationService,
-    startAudioService: () => startAppAudioService(),
+    startAudioService: () => startAppAudioService((line) => void logToCrashReport(logMessage(line))),
     setForegroundPresentation: () =>
       getMessaging().setForegroundPresentationOptions({ alert: true, badge: true, sound: false }),
     setTransparentStatusBar,
