@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Analytics } from './analytics/types';
 import type { Auth } from './cloud/auth';
-import { cloudConfig } from './cloud/config';
+import { cloudConfig, firebaseSettings } from './cloud/config';
 import type { Database } from './cloud/database/types';
 import { createLocalAnalytics } from './cloud/local/analytics';
 import { createLocalAuth } from './cloud/local/auth';
@@ -33,9 +33,7 @@ let services: PlatformServices | null = null;
 
 function createServices(): PlatformServices {
   const config = cloudConfig();
-  if (config.kind !== 'local') {
-    throw new Error('This build has Firebase settings, but the Firebase adapters are not part of it.');
-  }
+  if (config.kind === 'firebase') return createFirebaseServices();
   const baseUrl = config.localUrl;
   // AsyncStorage keeps the signed-in user and the device token: localStorage on the web.
   const { auth, tokens } = createLocalAuth({ baseUrl, persistence: AsyncStorage });
@@ -49,6 +47,18 @@ function createServices(): PlatformServices {
     crash: createLocalCrashReporter({ baseUrl, tokens }),
     analytics: createLocalAnalytics({ baseUrl, tokens }),
   };
+}
+
+function createFirebaseServices(): PlatformServices {
+  const settings = firebaseSettings();
+  // A literal read of the setting: a build without it folds this to false and drops the require,
+  // so the local build does not carry the cloud client.
+  if (process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID && settings) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const firebase = require('./cloud/firebase/services') as typeof import('./cloud/firebase/services');
+    return firebase.createFirebaseServices(settings);
+  }
+  throw new Error('This build was chosen for Firebase, but it has no Firebase project id.');
 }
 
 export function getPlatformServices(): PlatformServices {

@@ -1,0 +1,27 @@
+// Push messages in a Firebase build. On the web the messaging client needs a service worker this
+// app does not register; on Android and iOS it needs the native React Native Firebase module,
+// which is not part of the app. So no message ever arrives:
+// - requestPermission() answers 'denied', since nothing could be shown;
+// - getToken() rejects: there is no token, and a made-up one would send the back end's pushes nowhere;
+// - the handlers are accepted and never called; getInitialNotification() gives null.
+import type { Messaging } from '../../messaging/types';
+
+export class MessagingUnavailableError extends Error {
+  readonly code = 'messaging/unsupported';
+  constructor() {
+    super('Push messages are not available in this build: it has no messaging service for Firebase.');
+    this.name = 'MessagingUnavailableError';
+  }
+}
+
+export function createNoMessaging(): Messaging {
+  return {
+    requestPermission: () => Promise.resolve('denied'),
+    getToken: () => Promise.reject(new MessagingUnavailableError()),
+    onMessage: () => () => {},
+    onNotificationOpenedApp: () => () => {},
+    getInitialNotification: () => Promise.resolve(null),
+    setBackgroundMessageHandler: () => {},
+    setForegroundPresentationOptions: () => Promise.resolve(),
+  };
+}
