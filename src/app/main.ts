@@ -1,7 +1,7 @@
 // Start-up in its fixed order, once per process.
 import { Platform, StatusBar } from 'react-native';
 
-import { logMessage, logToCrashReport, reportUncaughtError, setCrashLogSink } from '../core/logging';
+import { errorText, logMessage, logToCrashReport, redact, reportUncaughtError, setCrashLogSink } from '../core/logging';
 import { startAppAudioService } from '../playback/audioHandlerService';
 import { onAuthStateChanged } from '../platform/cloud/auth';
 import { createLocalNotificationService } from '../platform/notifications';
@@ -68,6 +68,8 @@ export function main() {
     // The first line says truthfully where the app runs.
     console.info(`kIsWeb: ${Platform.OS === 'web'}`);
     started = start().catch((error: unknown) => {
+      // The crash reporter may be what failed, so the console hears of it too.
+      console.error('[melvora] start-up failed:', redact(errorText(error)));
       reportUncaughtError(error);
       throw error;
     });
