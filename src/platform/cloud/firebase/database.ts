@@ -85,7 +85,9 @@ export function createFirebaseDatabase(firestore: Firestore): Database {
     commit(writes) {
       return guarded(async () => {
         // A batch cannot check what a document was; such writes belong in a client transaction.
-        const conditional = writes.find((w) => 'precondition' in w || (w as { op: string }).op === 'verify');
+        const conditional = writes.find(
+          (w) => (w as { precondition?: unknown }).precondition !== undefined || (w as { op: string }).op === 'verify',
+        );
         if (conditional) {
           throw new DatabaseError(
             'unimplemented',
