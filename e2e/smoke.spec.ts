@@ -12,6 +12,20 @@ test('the app loads from the web server and renders its root', async ({ page, ba
   expect(failed.map((response) => `${response.status()} ${response.url()}`)).toEqual([]);
 });
 
+for (const [locale, text] of [
+  ['en-US', 'This page is still being built.'],
+  ['de-DE', 'Diese Seite ist noch in Arbeit.'],
+]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    test('a cold start finishes start-up and opens the intro in the language of the device', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByText('/intro')).toBeVisible();
+      await expect(page.getByText(text)).toBeVisible();
+    });
+  });
+}
+
 test('a deep link loads the same app', async ({ page }) => {
   await page.goto('/home');
   await expect(page.locator('#root')).not.toBeEmpty();
