@@ -12,6 +12,7 @@ const own = (map: Plain, key: string): unknown =>
 /** Returns the document's data after the write; null means the document does not exist. */
 export function applyWrite(existing: Plain | null, write: WriteSpec, commitTime: Timestamp): Plain | null {
   if (write.op === 'delete') return null;
+  if (write.op === 'verify') return existing;
   const ctx = { commitTime, doc: write.path };
   if (!isPlainMap(write.data)) throw new DatabaseError('invalid-argument', 'Data must be an object.');
 

@@ -45,6 +45,11 @@ export function commitAs(store: SqliteDocumentStore, writes: WriteSpec[], uid: s
   const created = new Set<string>();
   writes.forEach((write, i) => {
     const path = paths[i];
+    if (write.op === 'verify') {
+      // A check reveals whether the document exists and when it changed: a read.
+      requireAllowed('get', path, uid);
+      return;
+    }
     if (write.op === 'delete') {
       requireAllowed('delete', path, uid);
       deleted.add(path);

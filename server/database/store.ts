@@ -7,6 +7,7 @@ import type { Sqlite } from '../core/sqlite';
 import type { CommitResult, DocumentChange, DocumentStore, StoredDocument } from '../store/types';
 import { applyWrite } from './apply';
 import { documentPath } from './paths';
+import { checkPrecondition, isPrecondition } from './preconditions';
 import { evaluate, resolveQuery } from './query';
 import { checkDocumentSize } from './validate';
 import { isPlainMap, sameData, type Plain } from './values';
@@ -30,36 +31,9 @@ const toTimestamp = (us: number) => {
 };
 const toMicros = (t: Timestamp) => t.seconds * 1e6 + Math.floor(t.nanoseconds / 1000);
 
-// JSON has no NaN, Infinity or -0: those numbers are kept as tagged values in the stored text.
-function serialize(data: Plain): string {
-  return JSON.stringify(encodeData(data), (_key, value: unknown) => {
-    if (typeof value !== 'number') return value;
-    if (Number.isNaN(value)) return { $type: 'number', value: 'NaN' };
-    if (value === Infinity || value === -Infinity) return { $type: 'number', value: String(value) };
-    if (Object.is(value, -0)) return { $type: 'number', value: '-0' };
-    return value;
-  });
-}
-
-function reviveNumbers(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(reviveNumbers);
-  if (value === null || typeof value !== 'object') return value;
-  const tagged = value as { $type?: unknown; value?: unknown };
-  if (tagged.$type === 'number') return tagged.value === '-0' ? -0 : Number(tagged.value);
-  if (tagged.$type === 'timestamp') return value;
-  if (tagged.$type === 'map') return { $type: 'map', value: reviveMap(tagged.value as Plain) };
-  return reviveMap(value as Plain);
-}
-
-function reviveMap(map: Plain): Plain {
-  const out: Plain = {};
-  for (const [k, v] of Object.entries(map)) out[k] = reviveNumbers(v);
-  return out;
-}
-
-function deserialize(text: string): Plain {
-  return decodeData(reviveNumbers(JSON.parse(text)) as { [key: string]: WireValue });
-}
+// Numbers JSON cannot carry (NaN, ±Infinity, -0) are tagged by the wire codec itself.
+const serialize = (data: Plain): string => JSON.stringify(encodeData(data));
+const deserialize = (text: string): Plain => decodeData(JSON.parse(text) as { [key: string]: WireValue });
 
 export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
   sqlite.exec(`
@@ -148,14 +122,21 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     }
   };
 
-  const commit = (writes: WriteSpec[]): CommitResult => {
-    if (!Array.isArray(writes)) throw new DatabaseError('invalid-argument', 'Writes must be a list.');
+  // Reads, precondition checks and the writes run in one SQLite transaction: all or nothing.
+  const commitInTransaction = sqlite.transaction((writes: WriteSpec[]): CommitResult => {
     const commitTime = nextCommitTime();
     const touched = new Map<string, { before: StoredDocument | null; current: StoredDocument | null }>();
     const deletedHere = new Set<string>();
     for (const write of writes) {
-      if (!write || !['set', 'update', 'delete'].includes(write.op)) {
+      if (!write || !['set', 'update', 'delete', 'verify'].includes(write.op)) {
         throw new DatabaseError('invalid-argument', 'Unknown write operation.');
+      }
+      const precondition = write.precondition;
+      if (precondition !== undefined && !isPrecondition(precondition)) {
+        throw new DatabaseError('invalid-argument', 'A precondition is either { exists } or { updateTime }.');
+      }
+      if (write.op === 'verify' && precondition === undefined) {
+        throw new DatabaseError('invalid-argument', 'A verify write needs a precondition.');
       }
       const { path, id } = documentPath(write.path);
       let entry = touched.get(path);
@@ -167,8 +148,11 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
       if (write.op === 'update' && deletedHere.has(path)) {
         throw new DatabaseError('invalid-argument', 'Cannot delete then update an entity in the same request.');
       }
-      if (write.op === 'delete') deletedHere.add(path);
       const current = entry.current;
+      // Checked against the document as the earlier writes of this commit left it.
+      if (precondition !== undefined) checkPrecondition(path, current, precondition);
+      if (write.op === 'verify') continue;
+      if (write.op === 'delete') deletedHere.add(path);
       const data = applyWrite(current?.data ?? null, { ...write, path }, commitTime);
       if (data === null) {
         entry.current = null;
@@ -188,8 +172,13 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
       changes.push({ path, before, after: current });
     }
     persist(changes);
-    const result = { commitTime, changes };
-    if (changes.length > 0) notify(result);
+    return { commitTime, changes };
+  });
+
+  const commit = (writes: WriteSpec[]): CommitResult => {
+    if (!Array.isArray(writes)) throw new DatabaseError('invalid-argument', 'Writes must be a list.');
+    const result = commitInTransaction(writes);
+    if (result.changes.length > 0) notify(result);
     return result;
   };
 

@@ -5,8 +5,10 @@ import { DatabaseError } from '../../src/platform/cloud/database/values';
 import {
   decodeQuery,
   decodeWrite,
+  SPECIAL_NUMBERS,
   type ListenTarget,
   type WireQuery,
+  type WirePrecondition,
   type WireValue,
   type WireWrite,
 } from '../../src/platform/cloud/local/protocol';
@@ -53,6 +55,13 @@ export function checkWireValue(value: unknown, depth = 0): WireValue {
         const t = object(obj, 'A timestamp', ['$type', 'seconds', 'nanoseconds']);
         if (typeof t.seconds !== 'number' || typeof t.nanoseconds !== 'number') {
           throw invalid('Timestamp seconds and nanoseconds must be numbers.');
+        }
+        return value as WireValue;
+      }
+      case 'number': {
+        const n = object(obj, 'A special number', ['$type', 'value']);
+        if (!SPECIAL_NUMBERS.includes(n.value as never)) {
+          throw invalid(`A special number is one of ${SPECIAL_NUMBERS.join(', ')}.`);
         }
         return value as WireValue;
       }
@@ -158,17 +167,37 @@ export function readQuery(value: unknown): QuerySpec {
   return decodeQuery({ ...q, filters, orderBy } as WireQuery);
 }
 
+function readPrecondition(value: unknown): WirePrecondition {
+  const p = object(value, 'A precondition', [], ['exists', 'updateTime']);
+  if ('exists' in p === 'updateTime' in p) throw invalid('A precondition names either exists or updateTime.');
+  if ('exists' in p) {
+    if (typeof p.exists !== 'boolean') throw invalid('Precondition exists must be a boolean.');
+    return { exists: p.exists };
+  }
+  const time = checkWireValue(p.updateTime);
+  if (time === null || typeof time !== 'object' || Array.isArray(time) || time.$type !== 'timestamp') {
+    throw invalid('Precondition updateTime must be a timestamp.');
+  }
+  return { updateTime: time };
+}
+
 function readWrite(value: unknown): WriteSpec {
-  const op = object(value, 'A write', ['op', 'path'], ['data', 'merge', 'mergeFields']).op;
+  const op = object(value, 'A write', ['op', 'path'], ['data', 'merge', 'mergeFields', 'precondition']).op;
+  const precondition = (value as Obj).precondition;
+  const withPrecondition = <W extends WireWrite>(w: W): W =>
+    precondition === undefined ? w : { ...w, precondition: readPrecondition(precondition) };
   let wire: WireWrite;
-  if (op === 'delete') {
-    const w = object(value, 'A delete', ['op', 'path']);
-    wire = { op, path: string(w.path, 'path') };
+  if (op === 'verify') {
+    const w = object(value, 'A verify', ['op', 'path', 'precondition']);
+    wire = { op, path: string(w.path, 'path'), precondition: readPrecondition(w.precondition) };
+  } else if (op === 'delete') {
+    const w = object(value, 'A delete', ['op', 'path'], ['precondition']);
+    wire = withPrecondition({ op, path: string(w.path, 'path') });
   } else if (op === 'update') {
-    const w = object(value, 'An update', ['op', 'path', 'data']);
-    wire = { op, path: string(w.path, 'path'), data: checkData(w.data) };
+    const w = object(value, 'An update', ['op', 'path', 'data'], ['precondition']);
+    wire = withPrecondition({ op, path: string(w.path, 'path'), data: checkData(w.data) });
   } else if (op === 'set') {
-    const w = object(value, 'A set', ['op', 'path', 'data'], ['merge', 'mergeFields']);
+    const w = object(value, 'A set', ['op', 'path', 'data'], ['merge', 'mergeFields', 'precondition']);
     if (w.merge !== undefined && typeof w.merge !== 'boolean') throw invalid('merge must be a boolean.');
     const mergeFields =
       w.mergeFields === undefined
@@ -183,6 +212,7 @@ function readWrite(value: unknown): WriteSpec {
     };
     if (wire.merge === undefined) delete wire.merge;
     if (wire.mergeFields === undefined) delete wire.mergeFields;
+    wire = withPrecondition(wire);
   } else {
     throw invalid(`Unknown write operation ${JSON.stringify(op)}.`);
   }

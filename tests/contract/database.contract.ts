@@ -27,6 +27,7 @@ import {
 import { expectCode } from './databaseHelpers';
 import { listenerCases } from './databaseListeners.contract';
 import { queryCases } from './databaseQueries.contract';
+import { transactionCases } from './databaseTransactions.contract';
 import { validationCases } from './databaseValidation.contract';
 
 export interface DatabaseContractSetup {
@@ -72,6 +73,7 @@ export function databaseContract(name: string, setup: () => Promise<DatabaseCont
     validationCases(ctx);
     queryCases(ctx);
     listenerCases(ctx);
+    transactionCases(ctx);
     accessCases(ctx);
   });
 }

@@ -29,6 +29,7 @@ export {
   type SnapshotObserver,
   type WriteBatch,
 } from './operations';
+export { runTransaction, type Transaction, type TransactionOptions } from './transaction';
 export { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from './snapshots';
 export {
   arrayRemove,
@@ -48,6 +49,7 @@ export type {
   DocumentChangeType,
   DocumentData,
   OrderByDirection,
+  Precondition,
   SetOptions,
   SnapshotMetadata,
   Unsubscribe,

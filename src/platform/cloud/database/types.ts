@@ -124,10 +124,22 @@ export interface StoredDocumentData {
   updateTime?: Timestamp;
 }
 
+/** What the stored document must be for a write to apply: present or absent, or unchanged since a read. */
+export type Precondition = { exists: boolean } | { updateTime: Timestamp };
+
 export type WriteSpec =
-  | { op: 'set'; path: string; data: DocumentData; merge?: boolean; mergeFields?: string[] }
-  | { op: 'update'; path: string; data: DocumentData }
-  | { op: 'delete'; path: string };
+  | {
+      op: 'set';
+      path: string;
+      data: DocumentData;
+      merge?: boolean;
+      mergeFields?: string[];
+      precondition?: Precondition;
+    }
+  | { op: 'update'; path: string; data: DocumentData; precondition?: Precondition }
+  | { op: 'delete'; path: string; precondition?: Precondition }
+  /** Writes nothing: only checks its precondition, for documents a transaction read but did not write. */
+  | { op: 'verify'; path: string; precondition: Precondition };
 
 export interface DocumentObserver {
   next(doc: StoredDocumentData, metadata: SnapshotMetadata): void;
@@ -153,6 +165,21 @@ export interface DatabaseAdapter {
   commit(writes: WriteSpec[]): Promise<void>;
   listenDocument(path: string, observer: DocumentObserver): Unsubscribe;
   listenQuery(spec: QuerySpec, observer: QueryObserver): Unsubscribe;
+  /**
+   * For a client that runs transactions itself. Without it, runTransaction reads with
+   * getDocument and commits with a precondition per read document, retrying on conflict.
+   * The attempt may run more than once; it returns the value and the writes to commit with it.
+   */
+  runTransaction?<T>(
+    attempt: (read: (path: string) => Promise<StoredDocumentData>) => Promise<TransactionOutcome<T>>,
+    options: { maxAttempts: number },
+  ): Promise<T>;
+}
+
+export interface TransactionOutcome<T> {
+  value: T;
+  /** Without preconditions: the adapter's client adds its own from what it read. */
+  writes: WriteSpec[];
 }
 
 export type { FieldValue, Timestamp };

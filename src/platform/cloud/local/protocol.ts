@@ -2,7 +2,7 @@
 // JSON over HTTP and one WebSocket per client; special values are tagged objects.
 import { FieldValue, Timestamp } from '../database/values';
 import type { FieldTransform } from '../database/values';
-import type { QueryResultChange, QuerySpec, WriteSpec } from '../database/types';
+import type { Precondition, QueryResultChange, QuerySpec, WriteSpec } from '../database/types';
 
 export const API_PREFIX = '/v1';
 export const SOCKET_PATH = '/v1/socket';
@@ -20,6 +20,8 @@ export type WireValue =
   | WireValue[]
   | { [key: string]: WireValue }
   | { $type: 'timestamp'; seconds: number; nanoseconds: number }
+  /** Numbers JSON cannot carry. */
+  | { $type: 'number'; value: SpecialNumber }
   | { $type: 'transform'; transform: WireTransform }
   | { $type: 'map'; value: { [key: string]: WireValue } };
 
@@ -30,10 +32,25 @@ export type WireTransform =
   | { kind: 'arrayRemove'; values: WireValue[] }
   | { kind: 'delete' };
 
+export type SpecialNumber = 'NaN' | 'Infinity' | '-Infinity' | '-0';
+export const SPECIAL_NUMBERS: readonly SpecialNumber[] = ['NaN', 'Infinity', '-Infinity', '-0'];
+
+function encodeNumber(value: number): WireValue {
+  if (Number.isNaN(value)) return { $type: 'number', value: 'NaN' };
+  if (value === Infinity) return { $type: 'number', value: 'Infinity' };
+  if (value === -Infinity) return { $type: 'number', value: '-Infinity' };
+  if (Object.is(value, -0)) return { $type: 'number', value: '-0' };
+  return value;
+}
+
+export function decodeSpecialNumber(value: SpecialNumber): number {
+  return value === '-0' ? -0 : Number(value);
+}
+
 export function encodeValue(value: unknown): WireValue {
   if (value === null || value === undefined) return null;
   if (typeof value === 'boolean' || typeof value === 'string') return value;
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return encodeNumber(value);
   if (value instanceof Timestamp) return { $type: 'timestamp', seconds: value.seconds, nanoseconds: value.nanoseconds };
   if (value instanceof Date) return encodeValue(Timestamp.fromDate(value));
   if (value instanceof FieldValue) return { $type: 'transform', transform: encodeTransform(value.transform) };
@@ -63,6 +80,7 @@ export function decodeValue(value: WireValue): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map(decodeValue);
   const tagged = value as { $type?: unknown };
+  if (tagged.$type === 'number') return decodeSpecialNumber((value as { value: SpecialNumber }).value);
   if (tagged.$type === 'timestamp') {
     const t = value as { seconds: number; nanoseconds: number };
     return new Timestamp(t.seconds, t.nanoseconds);
@@ -109,10 +127,20 @@ export type WireQuery = Omit<QuerySpec, 'filters' | 'startAt' | 'endAt'> & {
   endAt?: { values: WireValue[]; documentPath?: string; inclusive: boolean };
 };
 
+export type WirePrecondition = { exists: boolean } | { updateTime: WireValue };
+
 export type WireWrite =
-  | { op: 'set'; path: string; data: { [key: string]: WireValue }; merge?: boolean; mergeFields?: string[] }
-  | { op: 'update'; path: string; data: { [key: string]: WireValue } }
-  | { op: 'delete'; path: string };
+  | {
+      op: 'set';
+      path: string;
+      data: { [key: string]: WireValue };
+      merge?: boolean;
+      mergeFields?: string[];
+      precondition?: WirePrecondition;
+    }
+  | { op: 'update'; path: string; data: { [key: string]: WireValue }; precondition?: WirePrecondition }
+  | { op: 'delete'; path: string; precondition?: WirePrecondition }
+  | { op: 'verify'; path: string; precondition: WirePrecondition };
 
 export function encodeQuery(spec: QuerySpec): WireQuery {
   const cursor = (c: QuerySpec['startAt']) =>
@@ -136,12 +164,26 @@ export function decodeQuery(wire: WireQuery): QuerySpec {
   };
 }
 
+function encodePrecondition(p: Precondition): WirePrecondition {
+  return 'updateTime' in p ? { updateTime: encodeValue(p.updateTime) } : { exists: p.exists };
+}
+
+function decodePrecondition(p: WirePrecondition): Precondition {
+  return 'updateTime' in p ? { updateTime: decodeValue(p.updateTime) as Timestamp } : { exists: p.exists };
+}
+
 export function encodeWrite(w: WriteSpec): WireWrite {
-  return w.op === 'delete' ? w : { ...w, data: encodeData(w.data) };
+  if (w.op === 'verify') return { ...w, precondition: encodePrecondition(w.precondition) };
+  const { precondition, ...rest } = w;
+  const extra = precondition ? { precondition: encodePrecondition(precondition) } : {};
+  return rest.op === 'delete' ? { ...rest, ...extra } : { ...rest, data: encodeData(rest.data), ...extra };
 }
 
 export function decodeWrite(w: WireWrite): WriteSpec {
-  return w.op === 'delete' ? w : { ...w, data: decodeData(w.data) };
+  if (w.op === 'verify') return { ...w, precondition: decodePrecondition(w.precondition) };
+  const { precondition, ...rest } = w;
+  const extra = precondition ? { precondition: decodePrecondition(precondition) } : {};
+  return rest.op === 'delete' ? { ...rest, ...extra } : { ...rest, data: decodeData(rest.data), ...extra };
 }
 
 // ---- HTTP (all POST with JSON bodies, "Authorization: Bearer <id token>" when signed in) ----
