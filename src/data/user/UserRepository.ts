@@ -4,6 +4,7 @@ import {
   doc,
   getDocFromServer,
   onSnapshot,
+  runTransaction,
   serverTimestamp,
   setDoc,
   updateDoc,
@@ -41,6 +42,8 @@ function isUnusableId(uid: string): boolean {
 function isDatabaseFailure(error: unknown): error is Error {
   return error instanceof Error && error.name === 'DatabaseError';
 }
+
+const newProfileFields = () => ({ name: null, registration_date: serverTimestamp() });
 
 export class UserRepository {
   constructor(
@@ -115,18 +118,23 @@ export class UserRepository {
   /** Creates the document at registration: "name" null and the server's time. */
   createUserDocument(): Promise<void> {
     if (!this.hasDocument) return Promise.reject(new Error(`no profile document for user id "${this.uid}"`));
-    return setDoc(this.ref, { name: null, registration_date: serverTimestamp() }, { merge: true });
+    return setDoc(this.ref, newProfileFields(), { merge: true });
   }
 
   /**
-   * Re-creates a missing document; a database failure is logged as its own text. Only runs when
-   * a server read has just found no document, so a stored name or date is left alone.
+   * Re-creates a missing document; a database failure is logged as its own text. The check and
+   * the create are one transaction: when the document appears in between (another repair, or
+   * the registration), the check runs again and finds it, so a stored name or date is never
+   * overwritten.
    */
   async createProfileDocument(): Promise<void> {
+    if (!this.hasDocument) throw new Error(`no profile document for user id "${this.uid}"`);
+    const ref = this.ref;
     try {
-      const current = await getDocFromServer(this.ref);
-      if (current.exists()) return;
-      await this.createUserDocument();
+      await runTransaction(this.db, async (tx) => {
+        if ((await tx.get(ref)).exists()) return;
+        tx.set(ref, newProfileFields(), { merge: true });
+      });
     } catch (error) {
       if (!isDatabaseFailure(error)) throw error;
       void logToCrashReport(logMessage(error.message));
