@@ -6,22 +6,10 @@ import { DatabaseError } from '../../src/platform/cloud/database/values';
 import type { StoredDocument } from '../store/types';
 import { collectionPath, DOCUMENT_ID_FIELD, parseFieldPath } from './paths';
 import { compareStrings, compareValues, isPlainMap, typeRank, valuesEqual } from './values';
+import { FILTER_OPS, INEQUALITY_OPS } from '../../src/platform/cloud/database/filterOps';
 
 const invalid = (message: string) => new DatabaseError('invalid-argument', message);
 
-const OPS: readonly WhereFilterOp[] = [
-  '==',
-  '!=',
-  '<',
-  '<=',
-  '>',
-  '>=',
-  'in',
-  'not-in',
-  'array-contains',
-  'array-contains-any',
-];
-const INEQUALITIES: readonly WhereFilterOp[] = ['!=', '<', '<=', '>', '>=', 'not-in'];
 const LIST_LIMITS: Partial<Record<WhereFilterOp, [string, number]>> = {
   in: ['IN', 30],
   'not-in': ['NOT_IN', 10],
@@ -109,7 +97,7 @@ function documentId(value: unknown, collection: string): string {
 
 function checkFilters(raw: QuerySpec['filters'], collection: string): Filter[] {
   const filters = raw.map((f): Filter => {
-    if (!OPS.includes(f.op)) throw invalid('Unknown FieldFilter operator.');
+    if (!FILTER_OPS.includes(f.op)) throw invalid('Unknown FieldFilter operator.');
     const segments = parseFieldPath(f.field);
     let value = f.value;
     const limits = LIST_LIMITS[f.op];
@@ -152,7 +140,7 @@ function orderOf(raw: QuerySpec['orderBy'], filters: Filter[]): Order[] {
   // all in the direction of the last explicit order.
   const direction = order.length ? order[order.length - 1].direction : 'asc';
   const implicit = filters
-    .filter((f) => INEQUALITIES.includes(f.op) && !order.some((o) => o.field === f.field))
+    .filter((f) => INEQUALITY_OPS.includes(f.op) && !order.some((o) => o.field === f.field))
     .map((f) => f.field)
     .filter((field, i, all) => all.indexOf(field) === i && field !== DOCUMENT_ID_FIELD)
     .sort(compareStrings);

@@ -12,6 +12,7 @@ import type {
 } from './types';
 import { isPlainObject } from './userData';
 import { DatabaseError, FieldValue, Timestamp } from './values';
+import { FILTER_OPS, INEQUALITY_OPS } from './filterOps';
 
 const invalid = (message: string) => new DatabaseError('invalid-argument', message);
 
@@ -39,19 +40,6 @@ export function query(base: QueryType, ...constraints: QueryConstraint[]): Query
 }
 
 const ARRAY_OPS: WhereFilterOp[] = ['in', 'not-in', 'array-contains-any'];
-const INEQUALITY_OPS: WhereFilterOp[] = ['<', '<=', '>', '>=', '!=', 'not-in'];
-const ALL_OPS: WhereFilterOp[] = [
-  '==',
-  '!=',
-  '<',
-  '<=',
-  '>',
-  '>=',
-  'in',
-  'not-in',
-  'array-contains',
-  'array-contains-any',
-];
 
 /** A value used in a filter or cursor: the same types as stored data, no sentinels, nested arrays only inside `in`. */
 function checkQueryValue(fn: string, value: unknown, depth = 0): void {
@@ -92,7 +80,7 @@ function documentIdValue(collection: string, value: unknown, what: string): stri
 
 export function where(fieldPath: string | FieldPath, op: WhereFilterOp, value: unknown): QueryConstraint {
   const field = fieldString(fieldPath, 'where()');
-  if (!ALL_OPS.includes(op)) throw invalid(`Invalid query. Unknown filter operator '${String(op)}'.`);
+  if (!FILTER_OPS.includes(op)) throw invalid(`Invalid query. Unknown filter operator '${String(op)}'.`);
   checkQueryValue('where', value);
   if (ARRAY_OPS.includes(op) && (!Array.isArray(value) || value.length === 0)) {
     throw invalid(`Invalid Query. A non-empty array is required for '${op}' filters.`);
