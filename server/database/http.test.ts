@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { ROUTES } from '../../src/platform/cloud/local/protocol';
 import type { RunningServer } from '../app';
 import { startTestServer } from '../testing';
+import { RULE_CASES } from '../../tests/contract/ruleCases';
 
 let server: RunningServer;
 const token = (uid: string) => server.tokens.sign({ uid, use: 'id' }, 3600);
@@ -84,45 +85,7 @@ describe('document endpoints', () => {
 });
 
 describe('access rules', () => {
-  // [operation, path, user, allowed]
-  const cases: ['get' | 'list' | 'set' | 'update' | 'delete', string, string | null, boolean][] = [
-    ['get', 'profiles/u1', 'u1', true],
-    ['get', 'profiles/u1', 'u2', false],
-    ['get', 'profiles/u1', null, false],
-    ['set', 'profiles/u1', 'u1', true],
-    ['set', 'profiles/u1', 'u2', false],
-    ['delete', 'profiles/u3', 'u3', true],
-    ['list', 'profiles', 'u1', false],
-    ['get', 'profiles/u1/schedules/s1', 'u1', true],
-    ['set', 'profiles/u1/schedules/s2', 'u1', true],
-    ['get', 'profiles/u1/schedules/s1', 'u2', false],
-    ['set', 'profiles/u1/schedules/s2', 'u2', false],
-    ['list', 'profiles/u1/schedules', 'u1', true],
-    ['get', 'profiles/u1/reminders/r1', 'u1', true],
-    ['list', 'profiles/u1/reminders', 'u1', true],
-    ['list', 'profiles/u1/reminders', 'u2', false],
-    ['set', 'profiles/u1/reminders/r2', 'u1', false],
-    ['update', 'profiles/u1/reminders/r1', 'u1', false],
-    ['delete', 'profiles/u1/reminders/r1', 'u1', false],
-    ['get', 'courses/c1', null, true],
-    ['list', 'courses', 'u1', true],
-    ['set', 'courses/c1', 'u1', false],
-    ['get', 'sessions/s1', null, true],
-    ['list', 'sessions', null, true],
-    ['delete', 'sessions/s1', 'u1', false],
-    ['get', 'sessions/s1/comments/k1', 'u1', false],
-    ['list', 'sessions/s1/comments', null, false],
-    ['set', 'sessions/s1/comments/k2', 'u1', false],
-    ['get', 'sessions/s1/comments/k1/replies/r', 'u1', false],
-    ['get', 'topics/t1', null, true],
-    ['set', 'topics/t1', 'u1', false],
-    ['get', 'app/content/messages/m1', null, true],
-    ['list', 'app/content/messages', 'u1', true],
-    ['set', 'app/properties', 'u1', false],
-    ['get', 'other/x', 'u1', false],
-    ['set', 'other/y', 'u1', false],
-  ];
-  for (const [op, path, uid, allowed] of cases) {
+  for (const [op, path, uid, allowed] of RULE_CASES) {
     test(`${op} ${path} as ${uid ?? 'nobody'}: ${allowed ? 'allowed' : 'denied'}`, async () => {
       const res =
         op === 'get'

@@ -18,7 +18,7 @@ import {
 } from '../../../src/platform/cloud/database';
 import { emulatorClients } from './clients';
 import { locateFirestoreEmulator, PROJECT_ID, RULES_FILE, type FirestoreEmulator } from './emulator';
-import { RULE_CASES, SEEDED, type RuleOperation } from './ruleCases';
+import { RULE_CASES, SEEDED, type RuleOperation } from '../ruleCases';
 
 const localOperation = (op: RuleOperation): Operation => (op === 'set' ? 'create' : op);
 
