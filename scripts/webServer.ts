@@ -1,5 +1,6 @@
 // One address for everything: serves the exported web app and forwards the back end's paths,
 // so the app in the browser talks to its own origin.
+import { contentTypeOf } from '../server/core/contentTypes';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -9,36 +10,6 @@ import type { Duplex } from 'node:stream';
 
 /** Paths the back end answers; everything else is the web app. */
 export const BACKEND_PREFIXES = ['/v1', '/files', '/auth', '/dev'] as const;
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.m4a': 'audio/mp4',
-  '.aac': 'audio/aac',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
-};
 
 // Hop-by-hop headers are about one connection and never forwarded.
 const HOP_HEADERS = new Set([
@@ -158,7 +129,7 @@ function serveStatic(
 
   const isHtml = path.extname(target) === '.html';
   res.writeHead(200, {
-    'content-type': CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
+    'content-type': contentTypeOf(target),
     'content-length': String(stat.size),
     // index.html names the current bundle, so it must never be stale; bundles carry a hash.
     'cache-control': isHtml ? 'no-store' : hashedAsset(target) ? 'public, max-age=31536000, immutable' : 'no-cache',
