@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { APP_TITLE } from '../core/buildInfo';
 import { AppLocalizations, AppLocalizationsProvider, resolveLanguage } from '../core/l10n';
 import { debugPrint, errorLine, logMessage, logToCrashReport } from '../core/logging';
+import { NoticeHostView } from '../core/notices';
 import { AuthService } from '../data/user/AuthService';
 import type { AppUser } from '../data/user/AppUser';
 import { FullPageLoading } from './FullPageLoading';
@@ -147,6 +148,7 @@ function AppNavigator({ user, launchedFromNotification }: { user: AppUser | null
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <NoticeHostView />
     </PaperProvider>
   );
 }

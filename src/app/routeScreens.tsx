@@ -1,5 +1,4 @@
 // One component per route: it picks the user whose profile the screen gets and shows the screen.
-// Screens of features not built yet show a plain page naming the route.
 import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { debugPrint } from '../core/logging';
@@ -9,7 +8,7 @@ import { streamValue, useStream } from '../data/useStream';
 import type { AppUser } from '../data/user/AppUser';
 import { ProfileScope } from './ProfileScope';
 import type { RouteName } from './routes';
-import { RoutePlaceholder } from './screens/RoutePlaceholder';
+import { ROUTE_CONTENT } from './routeContent';
 import { useShellServices } from './servicesContext';
 import { useSignedInUser } from './values';
 
@@ -24,8 +23,9 @@ function useOwnSignedInUser(): AppUser | null {
   return state.status === 'waiting' ? service.currentUserNow() : streamValue(state);
 }
 
-function Placeholder({ route }: { route: RouteName }) {
-  return <RoutePlaceholder route={route} />;
+function RouteContent({ route }: { route: RouteName }) {
+  const Content = ROUTE_CONTENT[route];
+  return <Content />;
 }
 
 function withCapturedUser(route: RouteName, options: { errorContext?: string } = {}): ComponentType {
@@ -33,7 +33,7 @@ function withCapturedUser(route: RouteName, options: { errorContext?: string } =
     const user = useSignedInUser();
     return (
       <ProfileScope uid={user?.id ?? null} errorContext={options.errorContext}>
-        <Placeholder route={route} />
+        <RouteContent route={route} />
       </ProfileScope>
     );
   }
@@ -49,7 +49,7 @@ function withOwnUser(route: '/intro' | '/tour'): ComponentType {
         uid={user?.id ?? PLACEHOLDER_USER_ID}
         errorContext={route === '/intro' ? MAIN_ROUTE_ERROR : undefined}
       >
-        <Placeholder route={route} />
+        <RouteContent route={route} />
       </ProfileScope>
     );
   }
@@ -59,10 +59,10 @@ function withOwnUser(route: '/intro' | '/tour'): ComponentType {
 
 function RegisterRoute() {
   const user = useOwnSignedInUser();
-  if (!user) return <Placeholder route="/register" />;
+  if (!user) return <RouteContent route="/register" />;
   return (
     <ProfileScope uid={user.id} errorContext={MAIN_ROUTE_ERROR}>
-      <Placeholder route="/home" />
+      <RouteContent route="/home" />
     </ProfileScope>
   );
 }
@@ -85,14 +85,14 @@ function HomeRoute() {
   }, [messaging]);
   return (
     <ProfileScope uid={user?.id ?? null} errorContext={HOME_ROUTE_ERROR}>
-      <Placeholder route="/home" />
+      <RouteContent route="/home" />
     </ProfileScope>
   );
 }
 
 function withoutProfile(route: RouteName): ComponentType {
   function NoProfileRoute() {
-    return <Placeholder route={route} />;
+    return <RouteContent route={route} />;
   }
   NoProfileRoute.displayName = `Route(${route})`;
   return NoProfileRoute;

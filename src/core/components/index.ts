@@ -3,3 +3,4 @@ export { AURA_EASING, CountUpNumber, countUpText, type CountUpNumberProps } from
 export { LetterBadge, type LetterBadgeProps } from './LetterBadge';
 export { LOADING_PURPLE, LoadingIndicator, type LoadingIndicatorProps } from './LoadingIndicator';
 export { PillBar, type PillBarProps } from './PillBar';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';

@@ -1,0 +1,54 @@
+// What each route shows inside its user and profile scopes. Screens off the first route load
+// lazily, so the first paint does not wait for every feature's code.
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { FullPageLoading } from './FullPageLoading';
+import type { RouteName } from './routes';
+import { RoutePlaceholder } from './screens/RoutePlaceholder';
+
+type ScreenModule = Record<string, ComponentType>;
+
+/** A screen loaded on first use: `load` imports its module, `name` is the exported component. */
+export function lazyScreen(load: () => Promise<ScreenModule>, name: string): ComponentType {
+  const Screen = lazy(async () => {
+    const module = await load();
+    const component = module[name];
+    if (!component) throw new Error(`screen module has no export named ${name}`);
+    return { default: component };
+  });
+  function LazyScreen() {
+    return (
+      <Suspense fallback={<FullPageLoading />}>
+        <Screen />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
+
+function placeholder(route: RouteName): ComponentType {
+  function Placeholder() {
+    return <RoutePlaceholder route={route} />;
+  }
+  Placeholder.displayName = `Placeholder(${route})`;
+  return Placeholder;
+}
+
+// One line per route; a feature replaces its placeholder with `lazyScreen(...)`.
+export const ROUTE_CONTENT: { [R in RouteName]: ComponentType } = {
+  '/intro': placeholder('/intro'),
+  '/tour': placeholder('/tour'),
+  '/register': placeholder('/register'),
+  '/home': placeholder('/home'),
+  '/lexicon': placeholder('/lexicon'),
+  '/profile': placeholder('/profile'),
+  '/course': placeholder('/course'),
+  '/player': placeholder('/player'),
+  '/session': placeholder('/session'),
+  '/session/tutorial': placeholder('/session/tutorial'),
+  '/session/info': placeholder('/session/info'),
+  '/session/community': placeholder('/session/community'),
+  '/schedule': placeholder('/schedule'),
+  '/pro': placeholder('/pro'),
+};
