@@ -4,3 +4,4 @@ export { LetterBadge, type LetterBadgeProps } from './LetterBadge';
 export { LOADING_PURPLE, LoadingIndicator, type LoadingIndicatorProps } from './LoadingIndicator';
 export { PillBar, type PillBarProps } from './PillBar';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { AuraCounter, auraPillWidth, auraStartValue } from './AuraCounter';

@@ -10,6 +10,16 @@ export const MATERIAL_GLYPHS: Readonly<Record<number, GlyphName>> = Object.freez
   0xf04be: 'apple',
   0xe22a: 'email',
   0xe15f: 'chevron-right',
+  0xe09c: 'arrow-forward-ios',
+  0xebc1: 'play-circle-outline',
+  0xe25c: 'favorite-border',
+  0xecc9: 'tune',
+  0xe380: 'open-in-new',
+  0xe0f1: 'article',
+  0xe355: 'navigate-next',
+  0xe510: 'record-voice-over',
+  0xe309: 'help-outline',
+  0xf01d4: 'auto-awesome',
 });
 
 /** The shipped glyph for a code point; fails loudly for one the table lacks. */

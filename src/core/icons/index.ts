@@ -15,3 +15,4 @@ export {
 export { providerIcon } from './providerIcon';
 export { tintSvg } from './svgText';
 export { moonIcon, tintedPictogramA, tintedPictogramB, tintedPictogramC } from './tinted';
+export { CourseCoverIcon, courseCoverSvg, coverHsl, type CourseCoverIconProps } from './CourseCoverIcon';

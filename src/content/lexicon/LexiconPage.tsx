@@ -1,0 +1,84 @@
+// Tab 1 of the home area: the lexicon articles; an article opens on top, an external one outside.
+import { useMemo, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useShellServices } from '../../app/servicesContext';
+import { LoadingIndicator } from '../../core/components';
+import { MaterialGlyph } from '../../core/icons';
+import { useAppLocalizations } from '../../core/l10n';
+import { debugPrint, errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { MessageRepository, type ContentItem } from '../../data/messages';
+import { streamValue, useStream, type Subscribe } from '../../data/useStream';
+import { openLinkOutside } from '../library/linkOpener';
+import { ArticlePage } from './ArticlePage';
+
+function openExternalArticle(item: ContentItem): void {
+  openLinkOutside(item.content).catch((error: unknown) => {
+    void logToCrashReport(logMessage(errorLine('could not open article: ', error)));
+  });
+}
+
+export function LexiconPage() {
+  const l10n = useAppLocalizations();
+  const { database } = useShellServices();
+  const source = useMemo<Subscribe<ContentItem[]> | null>(() => {
+    try {
+      return new MessageRepository(l10n.languageCode, database).topicContentQuery;
+    } catch (error) {
+      debugPrint('lexicon:', error);
+      return null;
+    }
+  }, [l10n.languageCode, database]);
+  const state = useStream(source);
+  if (!source) return <LoadingIndicator />;
+  if (state.status === 'error') {
+    void logToCrashReport(logMessage(errorLine('error reading topics: ', state.error)));
+  }
+  return <ArticleList items={streamValue(state) ?? []} title={l10n.translate('menu_item_favorites')} />;
+}
+
+export function ArticleList({ items, title }: { items: readonly ContentItem[]; title: string }) {
+  const [open, setOpen] = useState<ContentItem | null>(null);
+  debugPrint('articles:', items.map((item) => item.title).join(', '));
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {title}
+        </Text>
+        {items.map((item, index) => (
+          <Pressable
+            key={`${index}:${item.title}`}
+            accessibilityRole="button"
+            style={styles.tile}
+            onPress={() => (item.external ? openExternalArticle(item) : setOpen(item))}
+          >
+            <MaterialGlyph codePoint={item.external ? 0xe380 : 0xe0f1} size={40} />
+            <Text style={styles.title} numberOfLines={2}>
+              {item.title}
+            </Text>
+            <MaterialGlyph codePoint={0xe355} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Modal visible={open !== null} animationType="slide" onRequestClose={() => setOpen(null)}>
+        {open && <ArticlePage item={open} onClose={() => setOpen(null)} />}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { paddingHorizontal: 10, paddingTop: 60, paddingBottom: 50 },
+  heading: { color: '#FFFFFF', fontSize: 22, fontWeight: '600', marginBottom: 15 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 15,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    marginBottom: 10,
+    padding: 12,
+  },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 16, marginHorizontal: 12 },
+});
