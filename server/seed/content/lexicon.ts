@@ -76,7 +76,7 @@ export const MESSAGES: MessageSeed[] = [
   {
     id: 'willkommen',
     image: 'willkommen.png',
-    session: 'balance-01',
+    session: 'balance_01',
     title: { de: 'Schön, dass du da bist', en: 'Good to have you here' },
     content: {
       de: 'Beginne mit einer kurzen Übung und komm für einen Moment bei dir an.',

@@ -7,7 +7,7 @@ const OPEN = [1, 1.5, 2, 3];
 
 export const SESSIONS_A: SessionSeed[] = [
   {
-    id: 'balance-01',
+    id: 'balance_01',
     course: 'balance',
     weight: 1,
     reward: 10,
@@ -20,7 +20,7 @@ export const SESSIONS_A: SessionSeed[] = [
     sound: { root: 174, chord: MAJOR, breathSeconds: 10, noise: 0.15, seconds: 28 },
   },
   {
-    id: 'balance-02',
+    id: 'balance_07',
     course: 'balance',
     weight: 2,
     reward: 10,
@@ -33,7 +33,7 @@ export const SESSIONS_A: SessionSeed[] = [
     sound: { root: 196, chord: OPEN, breathSeconds: 9, noise: 0.1, seconds: 30 },
   },
   {
-    id: 'balance-03',
+    id: 'balance_08',
     course: 'balance',
     weight: 3,
     reward: 15,
@@ -49,7 +49,7 @@ export const SESSIONS_A: SessionSeed[] = [
     sound: { root: 164, chord: MAJOR, breathSeconds: 11, noise: 0.2, seconds: 32 },
   },
   {
-    id: 'balance-04',
+    id: 'balance_04',
     course: 'balance',
     weight: 4,
     reward: 10,
@@ -62,7 +62,7 @@ export const SESSIONS_A: SessionSeed[] = [
     sound: { root: 220, chord: OPEN, breathSeconds: 8, noise: 0.05, seconds: 24 },
   },
   {
-    id: 'angst-01',
+    id: 'angst_01',
     course: 'angst',
     weight: 1,
     reward: 10,
@@ -75,7 +75,7 @@ export const SESSIONS_A: SessionSeed[] = [
     sound: { root: 146, chord: MAJOR, breathSeconds: 11, noise: 0.25, seconds: 32 },
   },
   {
-    id: 'angst-02',
+    id: 'angst_02',
     course: 'angst',
     weight: 2,
     reward: 10,
@@ -88,7 +88,7 @@ export const SESSIONS_A: SessionSeed[] = [
     sound: { root: 130, chord: MINOR, breathSeconds: 10, noise: 0.2, seconds: 30 },
   },
   {
-    id: 'angst-03',
+    id: 'angst_03',
     course: 'angst',
     weight: 3,
     reward: 15,
@@ -101,7 +101,7 @@ export const SESSIONS_A: SessionSeed[] = [
     sound: { root: 155, chord: OPEN, breathSeconds: 10, noise: 0.1, seconds: 30 },
   },
   {
-    id: 'burnout-01',
+    id: 'burnout_01',
     course: 'burnout',
     weight: 1,
     reward: 10,
@@ -114,7 +114,7 @@ export const SESSIONS_A: SessionSeed[] = [
     sound: { root: 138, chord: MAJOR, breathSeconds: 12, noise: 0.3, seconds: 34 },
   },
   {
-    id: 'burnout-02',
+    id: 'burnout_02',
     course: 'burnout',
     weight: 2,
     reward: 10,
@@ -127,7 +127,7 @@ export const SESSIONS_A: SessionSeed[] = [
     sound: { root: 185, chord: OPEN, breathSeconds: 10, noise: 0.15, seconds: 28 },
   },
   {
-    id: 'burnout-03',
+    id: 'burnout_03',
     course: 'burnout',
     weight: 3,
     reward: 15,
@@ -140,7 +140,7 @@ export const SESSIONS_A: SessionSeed[] = [
     sound: { root: 123, chord: MINOR, breathSeconds: 11, noise: 0.2, seconds: 30 },
   },
   {
-    id: 'burnout-04',
+    id: 'burnout_04',
     course: 'burnout',
     weight: 4,
     reward: 20,

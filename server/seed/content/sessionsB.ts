@@ -7,7 +7,7 @@ const OPEN = [1, 1.5, 2, 3];
 
 export const SESSIONS_B: SessionSeed[] = [
   {
-    id: 'stress-01',
+    id: 'stress_full',
     course: 'stress',
     weight: 1,
     reward: 10,
@@ -20,7 +20,7 @@ export const SESSIONS_B: SessionSeed[] = [
     sound: { root: 196, chord: MAJOR, breathSeconds: 8, noise: 0.1, seconds: 24 },
   },
   {
-    id: 'stress-02',
+    id: 'stress_02',
     course: 'stress',
     weight: 2,
     reward: 10,
@@ -33,7 +33,7 @@ export const SESSIONS_B: SessionSeed[] = [
     sound: { root: 174, chord: OPEN, breathSeconds: 9, noise: 0.15, seconds: 28 },
   },
   {
-    id: 'stress-03',
+    id: 'stress_03',
     course: 'stress',
     weight: 3,
     reward: 15,
@@ -46,7 +46,7 @@ export const SESSIONS_B: SessionSeed[] = [
     sound: { root: 146, chord: MAJOR, breathSeconds: 10, noise: 0.3, seconds: 32 },
   },
   {
-    id: 'stress-04',
+    id: 'stress_07',
     course: 'stress',
     weight: 4,
     reward: 10,
@@ -59,7 +59,7 @@ export const SESSIONS_B: SessionSeed[] = [
     sound: { root: 164, chord: MINOR, breathSeconds: 9, noise: 0.1, seconds: 26 },
   },
   {
-    id: 'schlaf-01',
+    id: 'schlaf_01',
     course: 'schlaf',
     weight: 1,
     reward: 10,
@@ -72,7 +72,7 @@ export const SESSIONS_B: SessionSeed[] = [
     sound: { root: 110, chord: OPEN, breathSeconds: 12, noise: 0.35, seconds: 36 },
   },
   {
-    id: 'schlaf-02',
+    id: 'schlaf_02',
     course: 'schlaf',
     weight: 2,
     reward: 10,
@@ -85,7 +85,7 @@ export const SESSIONS_B: SessionSeed[] = [
     sound: { root: 123, chord: MAJOR, breathSeconds: 12, noise: 0.3, seconds: 34 },
   },
   {
-    id: 'schlaf-03',
+    id: 'schlaf_03',
     course: 'schlaf',
     weight: 3,
     reward: 15,
@@ -98,7 +98,7 @@ export const SESSIONS_B: SessionSeed[] = [
     sound: { root: 98, chord: OPEN, breathSeconds: 13, noise: 0.4, seconds: 38 },
   },
   {
-    id: 'fokus-01',
+    id: 'fokus_01',
     course: 'fokus',
     weight: 1,
     reward: 10,
@@ -111,7 +111,7 @@ export const SESSIONS_B: SessionSeed[] = [
     sound: { root: 220, chord: OPEN, breathSeconds: 7, noise: 0.05, seconds: 22 },
   },
   {
-    id: 'fokus-02',
+    id: 'fokus_02',
     course: 'fokus',
     weight: 2,
     reward: 15,
@@ -124,7 +124,7 @@ export const SESSIONS_B: SessionSeed[] = [
     sound: { root: 247, chord: MAJOR, breathSeconds: 8, noise: 0.05, seconds: 26 },
   },
   {
-    id: 'fokus-03',
+    id: 'fokus_03',
     course: 'fokus',
     weight: 3,
     reward: 10,

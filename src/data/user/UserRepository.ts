@@ -14,6 +14,7 @@ import {
 import type { ViewModeMember } from '../../core/enums';
 import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
 import type { Subscribe } from '../useStream';
+import { addFavoriteSession, removeFavoriteSession } from './favourites';
 import { personalizationToMap, type Personalization } from './Personalization';
 import { readUserProfile, type UserProfile } from './UserProfile';
 
@@ -163,6 +164,14 @@ export class UserRepository {
 
   clearShowMessage(): Promise<void> {
     return updateDoc(this.ref, { show_message: deleteField() });
+  }
+
+  addFavoriteSession(sessionId: string): Promise<void> {
+    return addFavoriteSession(this.db, this.uid, sessionId);
+  }
+
+  removeFavoriteSession(sessionId: string): Promise<void> {
+    return removeFavoriteSession(this.db, this.uid, sessionId);
   }
 
   /** Merges single members into the document; never replaces it. */
