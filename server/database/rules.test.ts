@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { isAllowed, RULES } from './rules';
 
 test('firestore.rules has a match block for every rule of the table', () => {
-  const text = fs.readFileSync(path.join(__dirname, 'firestore.rules'), 'utf8');
+  const text = fs.readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
   const blocks = [...text.matchAll(/match \/(\S+) \{/g)].map((m) => m[1]).filter((p) => !p.startsWith('databases/'));
   assert.deepEqual(
     blocks,

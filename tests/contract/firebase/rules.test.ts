@@ -2,7 +2,6 @@
 // against firestore.rules in the cloud's Firestore emulator where the machine has one.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { isAllowed, listPath, type Operation } from '../../../server/database/rules';
@@ -29,22 +28,7 @@ describe('access rules: local table', () => {
       assert.equal(isAllowed(localOperation(op), checked, uid), allowed);
     });
   }
-
-  test('the server keeps the same rules text as the deployed file', { skip: !serverCopy() && 'no copy' }, () => {
-    const strip = (text: string) =>
-      text
-        .split('\n')
-        .map((line) => line.replace(/\/\/.*$/, '').trim())
-        .filter(Boolean)
-        .join('\n');
-    assert.equal(strip(fs.readFileSync(serverCopy()!, 'utf8')), strip(fs.readFileSync(RULES_FILE, 'utf8')));
-  });
 });
-
-function serverCopy(): string | null {
-  const file = path.join(__dirname, '..', '..', '..', 'server', 'database', 'firestore.rules');
-  return fs.existsSync(file) ? file : null;
-}
 
 const found = locateFirestoreEmulator();
 

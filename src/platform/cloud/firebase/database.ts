@@ -7,10 +7,13 @@ import {
   getDocs as fsGetDocs,
   getDocsFromServer as fsGetDocsFromServer,
   onSnapshot as fsOnSnapshot,
+  runTransaction as fsRunTransaction,
   writeBatch as fsWriteBatch,
   type DocumentSnapshot as FsDocumentSnapshot,
   type Firestore,
   type SnapshotMetadata as FsSnapshotMetadata,
+  type Transaction as FsTransaction,
+  type WriteBatch as FsWriteBatch,
 } from 'firebase/firestore';
 
 import type {
@@ -47,8 +50,13 @@ async function guarded<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-function addWrite(firestore: Firestore, batch: ReturnType<typeof fsWriteBatch>, write: WriteSpec): void {
+/** A batch and a transaction take writes alike; both are filled through this. */
+type WriteTarget = FsWriteBatch | FsTransaction;
+
+function addWrite(firestore: Firestore, target: WriteTarget, write: WriteSpec): void {
   const ref = fsDoc(firestore, write.path);
+  // Both have the same overloads; one of them is picked for the calls below.
+  const batch = target as FsWriteBatch;
   switch (write.op) {
     case 'set': {
       const data = toFirebaseData(write.data);
@@ -64,8 +72,16 @@ function addWrite(firestore: Firestore, batch: ReturnType<typeof fsWriteBatch>, 
       return;
     case 'delete':
       batch.delete(ref);
+      return;
+    case 'verify':
+      // The client checks what a transaction read by itself; a lone check has no batch form.
+      throw new DatabaseError('unimplemented', `A version check (${write.path}) has no write in the cloud client.`);
   }
 }
+
+/** The client's own failures become DatabaseErrors; what the update function threw passes unchanged. */
+const NOTHING = Symbol('nothing thrown');
+const isClientError = (error: unknown) => (error as { name?: unknown } | null)?.name === 'FirebaseError';
 
 export function createFirebaseDatabase(firestore: Firestore): Database {
   const adapter: DatabaseAdapter = {
@@ -98,6 +114,34 @@ export function createFirebaseDatabase(firestore: Firestore): Database {
         for (const write of writes) addWrite(firestore, batch, write);
         await batch.commit();
       });
+    },
+
+    // The client runs its own optimistic transaction: it keeps each read document's version,
+    // sends them as preconditions and runs the attempt again on a conflict, with its backoff.
+    // Reads hand the client's errors on as they are, so that it can tell which ones to retry.
+    async runTransaction(attempt, { maxAttempts }) {
+      let thrownByAttempt: unknown = NOTHING;
+      try {
+        return await fsRunTransaction(
+          firestore,
+          async (tx) => {
+            thrownByAttempt = NOTHING;
+            const read = async (path: string) => stored(await tx.get(fsDoc(firestore, path)));
+            try {
+              const { value, writes } = await attempt(read);
+              for (const write of writes) addWrite(firestore, tx, write);
+              return value;
+            } catch (error) {
+              thrownByAttempt = error;
+              throw error;
+            }
+          },
+          { maxAttempts },
+        );
+      } catch (error) {
+        if (error === thrownByAttempt && !isClientError(error)) throw error;
+        throw toDatabaseError(error);
+      }
     },
 
     listenDocument(path, observer: DocumentObserver): Unsubscribe {
