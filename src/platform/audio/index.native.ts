@@ -17,6 +17,7 @@ import {
   type AudioPlayer,
   type AudioServiceConfig,
   type AudioSource,
+  type CreatePlainAudioPlayer,
   type PlayerEvent,
   type PlayerProcessingState,
   type StartAudioService,
@@ -38,7 +39,8 @@ class NativeAudioPlayer implements AudioPlayer {
   private ended = false;
   private status: AudioStatus | null = null;
 
-  constructor() {
+  /** `lockScreen` false: a plain player that never takes the lock-screen controls. */
+  constructor(private readonly lockScreen = true) {
     this.player = createAudioPlayer(null, { updateInterval: 250 });
     this.player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
   }
@@ -64,6 +66,21 @@ class NativeAudioPlayer implements AudioPlayer {
       this.pending = { resolve, reject, timer };
     });
     this.player.replace('uri' in source ? { uri: source.uri } : source.asset);
+    if (this.lockScreen) this.setLockScreen(metadata);
+    this.emit();
+    return loading.catch((error: Error) => {
+      throw new Error(`${error.message} (${describeSource(source)})`);
+    });
+  }
+
+  /** Frees the native player; a plain player's owner calls it when done. */
+  release(): void {
+    this.cancelPending('The player was released');
+    this.hasSource = false;
+    this.player.remove();
+  }
+
+  private setLockScreen(metadata: AudioMetadata): void {
     this.player.setActiveForLockScreen(
       true,
       {
@@ -74,10 +91,6 @@ class NativeAudioPlayer implements AudioPlayer {
       },
       { showSeekBackward: true, showSeekForward: true },
     );
-    this.emit();
-    return loading.catch((error: Error) => {
-      throw new Error(`${error.message} (${describeSource(source)})`);
-    });
   }
 
   async play(): Promise<void> {
@@ -103,7 +116,7 @@ class NativeAudioPlayer implements AudioPlayer {
     this.player.pause();
     if (this.hasSource) {
       this.hasSource = false;
-      this.player.clearLockScreenControls();
+      if (this.lockScreen) this.player.clearLockScreenControls();
       this.player.replace(null);
     }
     this.ended = false;
@@ -155,7 +168,7 @@ class NativeAudioPlayer implements AudioPlayer {
     clearTimeout(pending.timer);
     this.hasSource = false;
     this.status = null;
-    this.player.clearLockScreenControls();
+    if (this.lockScreen) this.player.clearLockScreenControls();
     this.player.replace(null);
     this.emit();
     pending.reject(error);
@@ -198,3 +211,6 @@ export const startAudioService: StartAudioService = async (config: AudioServiceC
   void config;
   return new NativeAudioPlayer();
 };
+
+/** A plain player of its own, without lock-screen controls; `release` frees it. */
+export const createPlainAudioPlayer: CreatePlainAudioPlayer = () => new NativeAudioPlayer(false);

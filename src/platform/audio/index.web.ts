@@ -12,6 +12,7 @@ import {
   type AudioPlayer,
   type AudioServiceConfig,
   type AudioSource,
+  type CreatePlainAudioPlayer,
   type PlayerEvent,
   type PlayerProcessingState,
   type StartAudioService,
@@ -42,7 +43,8 @@ class WebAudioPlayer implements AudioPlayer {
   private ended = false;
   private errorMessage: string | null = null;
 
-  constructor() {
+  /** `mediaSession` false: a plain player that leaves the browser's media session alone. */
+  constructor(private readonly mediaSession = true) {
     this.audio = document.createElement('audio');
     this.audio.preload = 'auto';
     const update = () => this.emit();
@@ -117,7 +119,7 @@ class WebAudioPlayer implements AudioPlayer {
     this.buffering = false;
     this.ended = false;
     this.errorMessage = null;
-    if (typeof navigator !== 'undefined' && navigator.mediaSession) {
+    if (this.mediaSession && typeof navigator !== 'undefined' && navigator.mediaSession) {
       navigator.mediaSession.metadata = null;
     }
     this.emit();
@@ -211,6 +213,7 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   private installMediaSession(): void {
+    if (!this.mediaSession) return;
     const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
     if (!session) return;
     const set = (action: MediaSessionAction, handler: MediaSessionActionHandler) => {
@@ -234,6 +237,7 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   private setMediaMetadata(metadata: AudioMetadata): void {
+    if (!this.mediaSession) return;
     if (typeof navigator === 'undefined' || !navigator.mediaSession) return;
     if (typeof MediaMetadata === 'undefined') return;
     navigator.mediaSession.metadata = new MediaMetadata({
@@ -245,6 +249,7 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   private updateMediaSessionState(event: PlayerEvent): void {
+    if (!this.mediaSession) return;
     const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
     if (!session) return;
     session.playbackState = event.processingState === 'idle' ? 'none' : event.playing ? 'playing' : 'paused';
@@ -266,4 +271,10 @@ class WebAudioPlayer implements AudioPlayer {
 export const startAudioService: StartAudioService = async (config: AudioServiceConfig) => {
   void config;
   return new WebAudioPlayer();
+};
+
+/** A plain player of its own, outside the media session; released by stopping it. */
+export const createPlainAudioPlayer: CreatePlainAudioPlayer = () => {
+  const player = new WebAudioPlayer(false);
+  return Object.assign(player, { release: () => void player.stop() });
 };

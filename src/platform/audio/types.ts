@@ -96,3 +96,17 @@ export function describeSource(source: AudioSource): string {
 
 /** Each platform file exports one of these as `startAudioService`. */
 export type StartAudioService = (config: AudioServiceConfig) => Promise<AudioPlayer>;
+
+/**
+ * A plain second player beside the background service (short guides): no media notification
+ * or media session, no remote commands. `release` frees it; it cannot be used afterwards.
+ */
+export interface PlainAudioPlayer extends Pick<
+  AudioPlayer,
+  'load' | 'play' | 'pause' | 'seek' | 'stop' | 'setVolume' | 'currentPositionMs' | 'currentEvent' | 'subscribe'
+> {
+  release(): void;
+}
+
+/** Each platform file exports one of these as `createPlainAudioPlayer`. */
+export type CreatePlainAudioPlayer = () => PlainAudioPlayer;
