@@ -16,6 +16,7 @@ import type { AppUser } from '../data/user/AppUser';
 import { FullPageLoading } from './FullPageLoading';
 import { initialRouteFor } from './initialRoute';
 import { handleOpenedPush, showForegroundPush } from './pushHandlers';
+import { usePushLaunchTarget } from '../playback/launch/pushLaunch';
 import { ROUTE_SCREENS } from './routeScreens';
 import { linking, ROUTE_NAMES, type RootStackParamList } from './routes';
 import { useShellServices } from './servicesContext';
@@ -117,6 +118,7 @@ export function AppRoot() {
 function AppNavigator({ user, launchedFromNotification }: { user: AppUser | null; launchedFromNotification: boolean }) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const services = useShellServices();
+  usePushLaunchTarget(navigationRef, services);
   const scheme = useColorScheme();
   // Taken once, when the navigator is created; later user changes don't move it.
   const [initialRoute] = useState(() => initialRouteFor(user, launchedFromNotification));

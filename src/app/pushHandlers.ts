@@ -1,5 +1,6 @@
 // What the root does with push messages while it lives.
 import { debugPrint } from '../core/logging';
+import { launchSessionFromPush } from '../playback/launch/pushLaunch';
 import type { PushMessage } from '../platform/messaging/types';
 import { HIGH_IMPORTANCE_CHANNEL, type LocalNotificationService } from '../platform/notifications/types';
 
@@ -22,7 +23,14 @@ export type OpenedPushHandler = (message: PushMessage) => Promise<void>;
 
 export const handleOpenedPush: OpenedPushHandler = async (message) => {
   debugPrint('a message opened the app');
-  if (message.data.session) debugPrint(`message names session ${message.data.session}`);
+  const sessionId = message.data.session;
+  if (typeof sessionId === 'string' && sessionId !== '') {
+    try {
+      await launchSessionFromPush(sessionId);
+    } catch (error) {
+      debugPrint('auth service error:', error);
+    }
+  }
   debugPrint(`Handling a background message: ${message.messageId ?? 'null'}`);
 };
 

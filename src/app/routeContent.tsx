@@ -44,7 +44,7 @@ export const ROUTE_CONTENT: { [R in RouteName]: ComponentType } = {
   '/lexicon': placeholder('/lexicon'),
   '/profile': placeholder('/profile'),
   '/course': placeholder('/course'),
-  '/player': placeholder('/player'),
+  '/player': lazyScreen(() => import('../playback/player/PlayerScreen'), 'PlayerScreen'),
   '/session': placeholder('/session'),
   '/session/tutorial': placeholder('/session/tutorial'),
   '/session/info': placeholder('/session/info'),

@@ -95,6 +95,8 @@ export class AppAudioHandler {
   customAction(name: string, extras?: Readonly<Record<string, unknown>> | null): Promise<void> {
     if (name !== PLAY_MEDIA_SOURCE || !extras) return Promise.resolve();
     const generation = ++this.startGeneration;
+    // Cleared at once, so a player page opened for this start never binds to the previous item.
+    this.mediaItem.set(null);
     const run = this.starts.then(() => this.playMediaSource(generation, extras));
     this.starts = run;
     return run;

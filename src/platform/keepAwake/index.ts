@@ -1,0 +1,25 @@
+// Android, iOS and the web (screen wake lock where the browser has one), through expo-keep-awake.
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { useEffect } from 'react';
+
+import { debugPrint } from '../../core/logging';
+import type { KeepAwake } from './types';
+
+export * from './types';
+
+export const keepAwake: KeepAwake = {
+  activate: (tag) => activateKeepAwakeAsync(tag),
+  release: (tag) => deactivateKeepAwake(tag),
+};
+
+/** Keeps the screen on while `active` and the calling component is mounted. */
+export function useKeepAwakeWhile(active: boolean, tag: string): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    // A browser without a wake lock refuses; the page works all the same.
+    keepAwake.activate(tag).catch((error: unknown) => debugPrint('[keepAwake] not kept on:', error));
+    return () => {
+      keepAwake.release(tag).catch((error: unknown) => debugPrint('[keepAwake] release failed:', error));
+    };
+  }, [active, tag]);
+}

@@ -1,0 +1,16 @@
+export {
+  buildMediaItem,
+  courseArtUri,
+  durationMsForBytes,
+  launchFileName,
+  startSessionPlayback,
+  type LaunchOptions,
+} from './startSessionPlayback';
+export { useSessionLauncher } from './useSessionLauncher';
+export type { LaunchCourse, LaunchNavigation, LaunchSession, LaunchSessionRequest } from './types';
+export {
+  launchSessionFromPush,
+  registerPushLaunchTarget,
+  usePushLaunchTarget,
+  type PushLaunchTarget,
+} from './pushLaunch';

@@ -1,0 +1,125 @@
+// The one road by which a session's audio starts: a downloaded copy first, else the cloud
+// storage download address; then the media item goes to the audio handler and "/player" opens.
+import { StackActions } from '@react-navigation/native';
+
+import { debugPrint, errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { showNotice } from '../../core/notices';
+import { getAppFiles, checkFileName, type AppFiles } from '../../platform/files';
+import { getDownloadURL, getMetadata, ref, type Storage } from '../../platform/cloud/storage';
+import { getStorage } from '../../platform/services';
+import { PLAY_MEDIA_SOURCE } from '../audioHandler';
+import type { MediaItem } from '../audioHandlerState';
+import type { LaunchSessionRequest } from './types';
+
+const LABEL = '[launch]';
+/** The storage client may keep retrying a session's address and metadata for an hour. */
+const STORAGE_RETRY_MS = 3_600_000;
+/** Session audio is taken to be encoded at a constant 192 kbit/s. */
+const BITS_PER_SECOND = 192_000;
+
+export interface LaunchOptions {
+  /** The failure notice's text; without one no notice is shown. */
+  readonly failureText?: string;
+  readonly files?: AppFiles;
+  readonly storage?: () => Storage;
+}
+
+/** Whole milliseconds of audio in a file of this many bytes. */
+export function durationMsForBytes(bytes: number): number {
+  return Math.trunc(((bytes * 8) / BITS_PER_SECOND) * 1000);
+}
+
+/** The plain or narrated file name, checked before it names a local file or a storage path. */
+export function launchFileName(request: Pick<LaunchSessionRequest, 'session' | 'narrated'>): string {
+  const { session, narrated } = request;
+  return checkFileName(narrated ? (session.narratedAudioFile ?? session.audioFile) : session.audioFile);
+}
+
+/** The "file:" address of the course picture in the documents directory. */
+export async function courseArtUri(
+  request: LaunchSessionRequest,
+  courseId: string,
+  files: AppFiles = getAppFiles(),
+): Promise<string> {
+  void request;
+  const documents = await files.documentsDirectory();
+  return documents.fileUri(`${checkFileName(courseId)}.png`);
+}
+
+interface Source {
+  readonly uri: string;
+  readonly bytes: number;
+}
+
+async function resolveSource(request: LaunchSessionRequest, files: AppFiles, storage: () => Storage): Promise<Source> {
+  const temporary = await files.temporaryDirectory();
+  const fileName = launchFileName(request);
+  if (await temporary.exists(fileName)) {
+    debugPrint(LABEL, 'play sexy offline audio');
+    return { uri: await temporary.playableUri(fileName), bytes: await temporary.size(fileName) };
+  }
+  const client = storage();
+  client.maxOperationRetryTime = STORAGE_RETRY_MS;
+  client.maxDownloadRetryTime = STORAGE_RETRY_MS;
+  const reference = ref(client, `sessions/${checkFileName(request.session.course)}/${fileName}`);
+  const uri = await getDownloadURL(reference);
+  const { size } = await getMetadata(reference);
+  if (typeof size !== 'number' || !Number.isFinite(size) || size < 0) {
+    throw new Error(`The storage object ${reference.fullPath} has no size`);
+  }
+  return { uri, bytes: size };
+}
+
+/** The picture's address when it exists; none was ever written, so usually there is no art. */
+async function artFor(request: LaunchSessionRequest, files: AppFiles): Promise<string | undefined> {
+  const name = `${checkFileName(request.course.id)}.png`;
+  const documents = await files.documentsDirectory();
+  return (await documents.exists(name)) ? documents.playableUri(name) : undefined;
+}
+
+export function buildMediaItem(request: LaunchSessionRequest, source: Source, artUri: string | undefined): MediaItem {
+  const { course, session } = request;
+  return Object.freeze({
+    id: source.uri,
+    title: session.title,
+    album: course.title,
+    artist: course.title,
+    durationMs: durationMsForBytes(source.bytes),
+    artUri,
+    playable: true,
+    extras: Object.freeze({ courseID: course.id, sessionID: session.id }),
+  });
+}
+
+/**
+ * Resolves the session's audio, hands it to the audio handler and pushes "/player". Completes
+ * once the action is sent and the player asked to open; it does not wait for playback. A
+ * failure before that shows the failure notice, plays nothing, opens nothing and rejects.
+ */
+export async function startSessionPlayback(request: LaunchSessionRequest, options: LaunchOptions = {}): Promise<void> {
+  const files = options.files ?? getAppFiles();
+  let item: MediaItem;
+  try {
+    const source = await resolveSource(request, files, options.storage ?? getStorage);
+    item = buildMediaItem(request, source, await artFor(request, files));
+  } catch (error) {
+    void logToCrashReport(logMessage(errorLine(`could not start session ${request.session.id}: `, error)));
+    if (options.failureText && !showNotice({ text: options.failureText, kind: 'failure' })) {
+      debugPrint(LABEL, 'could not show the failure notice');
+    }
+    throw error;
+  }
+  // Not awaited: the player opens while the handler stops the old item and loads this one.
+  void request.audioHandler.customAction(PLAY_MEDIA_SOURCE, { mediaitem: item });
+  try {
+    request.navigation.dispatch(
+      StackActions.push('/player', {
+        courseID: request.course.id,
+        sessionID: request.session.id,
+        session: request.session,
+      }),
+    );
+  } catch (error) {
+    debugPrint(LABEL, 'could not open the player:', error);
+  }
+}

@@ -1,0 +1,71 @@
+// Route "/player": the playing session over its course's colour, and the end view once
+// playback has ended. It binds to the media item of the session it was opened for.
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import type { RootStackParamList } from '../../app/routes';
+import { useShellServices } from '../../app/servicesContext';
+import { UserProfileContext, useSignedInUser } from '../../app/values';
+import { LoadingIndicator } from '../../core/components';
+import { useAppLocalizations } from '../../core/l10n';
+import { debugPrint } from '../../core/logging';
+import { CourseRepository, SessionRepository } from '../../data/content';
+import { UserRepository } from '../../data/user/UserRepository';
+import { streamValue, useStream } from '../../data/useStream';
+import { useAudioHandler } from '../audioHandlerContext';
+import type { LaunchNavigation } from '../launch/types';
+import { PlayerPage } from './PlayerPage';
+import { idsOf, usePlayerBinding } from './usePlayerBinding';
+
+export function PlayerScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, '/player'>>();
+  const navigation = useNavigation() as LaunchNavigation;
+  const handler = useAudioHandler();
+  const { database } = useShellServices();
+  const user = useSignedInUser();
+  const languageCode = useAppLocalizations().languageCode;
+  const binding = usePlayerBinding(handler, route.params?.sessionID);
+  const ids = binding.item ? idsOf(binding.item) : null;
+  const courseId = ids?.courseId ?? null;
+  const sessionId = ids?.sessionId ?? null;
+
+  const repository = useMemo(() => (user ? new UserRepository(user.id, database) : null), [user, database]);
+  const profileState = useStream(repository?.profileStream);
+  const course = streamValue(
+    useStream(
+      useMemo(
+        () => (courseId ? new CourseRepository(languageCode, null, database).watchCourse(courseId) : null),
+        [courseId, languageCode, database],
+      ),
+    ),
+  );
+  const session = streamValue(
+    useStream(
+      useMemo(
+        () => (sessionId ? new SessionRepository(languageCode, null, database).watchSession(sessionId) : null),
+        [sessionId, languageCode, database],
+      ),
+    ),
+  );
+  debugPrint('[player] mediaitem');
+
+  const profile = streamValue(profileState);
+  // Without a signed-in user there is no profile to wait for; the page plays without tracking.
+  const profileReady = repository === null || profile !== null;
+  if (!binding.item || !course || !session || !profileReady || session.id !== sessionId) {
+    return <LoadingIndicator />;
+  }
+  return (
+    <UserProfileContext.Provider value={profile}>
+      <PlayerPage
+        binding={binding}
+        course={course}
+        session={session}
+        profile={profile}
+        repository={repository}
+        handler={handler}
+        navigation={navigation}
+      />
+    </UserProfileContext.Provider>
+  );
+}

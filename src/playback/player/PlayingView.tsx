@@ -1,0 +1,136 @@
+// The playing view: cover, title, controls and the seek bar. Its 200 ms tick samples the
+// position and records progress for the bound session.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CourseCoverIcon } from '../../core/icons';
+import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import type { Course, Session } from '../../data/content';
+import type { UserProfile } from '../../data/user/UserProfile';
+import type { UserRepository } from '../../data/user/UserRepository';
+import type { AppAudioHandler } from '../audioHandler';
+import type { MediaItem } from '../audioHandlerState';
+import { PlayerSeekBar } from './PlayerSeekBar';
+import { ProgressTracker, repositoryWriter } from './progress';
+import type { PlayerSizes } from './sizes';
+import { usePositionTick, type PlayerBinding } from './usePlayerBinding';
+
+export const PROGRESS_TICK_MS = 200;
+
+export interface PlayingViewProps {
+  readonly binding: PlayerBinding;
+  readonly item: MediaItem;
+  readonly course: Course;
+  readonly session: Session;
+  readonly profile: UserProfile | null;
+  readonly repository: UserRepository | null;
+  readonly handler: AppAudioHandler;
+  readonly sizes: PlayerSizes;
+  readonly screenHeight: number;
+}
+
+function report(action: string) {
+  return (error: unknown) => void logToCrashReport(logMessage(errorLine(`${action} failed: `, error)));
+}
+
+export function PlayingView(props: PlayingViewProps) {
+  const { binding, item, course, session, profile, repository, handler, sizes, screenHeight } = props;
+  const tracker = useMemo(
+    () =>
+      repository
+        ? new ProgressTracker(repositoryWriter(repository), (context, error) => {
+            void logToCrashReport(logMessage(errorLine(context, error)));
+          })
+        : null,
+    [repository],
+  );
+  // The tick reads the latest values without restarting the timer on every profile change.
+  const latest = useRef({ profile, session, item });
+  useEffect(() => {
+    latest.current = { profile, session, item };
+  }, [profile, session, item]);
+  const onSample = useCallback(
+    (positionMs: number) => {
+      const { profile: p, session: s, item: i } = latest.current;
+      tracker?.track({
+        playback: i,
+        sessionId: s.id,
+        positionS: Math.trunc(positionMs / 1000),
+        stored: p?.progress[s.id],
+        reward: s.reward,
+      });
+    },
+    [tracker],
+  );
+  const positionMs = usePositionTick(handler, binding.current, PROGRESS_TICK_MS, onSample);
+  const durationMs = item.durationMs ?? 0;
+  const playing = binding.playbackState.playing;
+
+  return (
+    <View style={styles.view}>
+      <View style={{ width: sizes.artwork, height: sizes.artwork }}>
+        <CourseCoverIcon course={course} withBackground size={sizes.artwork} />
+      </View>
+      <View style={{ height: screenHeight * 0.03 }} />
+      <Text testID="player-title" numberOfLines={2} style={[styles.title, { fontSize: sizes.title }]}>
+        {session.title}
+      </Text>
+      <View style={{ height: screenHeight * 0.01 }} />
+      <View style={styles.controls}>
+        <Pressable
+          testID="player-rewind"
+          accessibilityRole="button"
+          accessibilityLabel="rewind"
+          onPress={() => handler.rewind().catch(report('rewind'))}
+        >
+          <MaterialIcons name="fast-rewind" size={sizes.control / 2} color="#FFFFFF" />
+        </Pressable>
+        {playing ? (
+          <Pressable
+            testID="player-pause"
+            accessibilityRole="button"
+            accessibilityLabel="pause"
+            onPress={() => handler.pause().catch(report('pause'))}
+          >
+            <MaterialIcons name="pause" size={sizes.control} color="#FFFFFF" />
+          </Pressable>
+        ) : (
+          <Pressable
+            testID="player-play"
+            accessibilityRole="button"
+            accessibilityLabel="play"
+            onPress={() => handler.play().catch(report('play'))}
+          >
+            <MaterialIcons name="play-arrow" size={sizes.control} color="#FFFFFF" />
+          </Pressable>
+        )}
+        <Pressable
+          testID="player-fast-forward"
+          accessibilityRole="button"
+          accessibilityLabel="fast forward"
+          onPress={() => handler.fastForward().catch(report('fast forward'))}
+        >
+          <MaterialIcons name="fast-forward" size={sizes.control / 2} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <PlayerSeekBar
+        durationMs={durationMs}
+        positionMs={positionMs}
+        onChangeEnd={(ms) => handler.seek(ms).catch(report('seek'))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  title: {
+    color: '#FFFFFF',
+    fontFamily: 'InterSemiBold',
+    fontWeight: '500',
+    letterSpacing: 0.3,
+    textAlign: 'center',
+  },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 24, marginBottom: 16 },
+});
