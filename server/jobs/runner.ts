@@ -41,6 +41,19 @@ export interface JobRunner {
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** Expands every profile's schedules again; one failing profile does not stop the others. */
+export async function expandAllProfiles(deps: JobDeps): Promise<void> {
+  const failures: string[] = [];
+  for (const profile of await deps.store.query('profiles')) {
+    try {
+      await expandProfile(deps, profile.id, profile.data);
+    } catch (error) {
+      failures.push(describe(error));
+    }
+  }
+  if (failures.length > 0) throw new Error(failures.join('; '));
+}
+
 export function createJobRunner(options: JobRunnerOptions): JobRunner {
   const log = options.log ?? consoleLogger;
   const deps: JobDeps = {
@@ -80,15 +93,7 @@ export function createJobRunner(options: JobRunnerOptions): JobRunner {
   const refreshAll = () =>
     enqueue('reminder refresh', async () => {
       lastRefresh = deps.now().getTime();
-      const failures: string[] = [];
-      for (const profile of await deps.store.query('profiles')) {
-        try {
-          await expandProfile(deps, profile.id, profile.data);
-        } catch (error) {
-          failures.push(describe(error));
-        }
-      }
-      if (failures.length > 0) throw new Error(failures.join('; '));
+      await expandAllProfiles(deps);
     });
 
   const tick = async () => {

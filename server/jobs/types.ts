@@ -35,9 +35,14 @@ export interface JobLogger {
   error(line: string): void;
 }
 
+/** The local push service answers at once; a cloud messaging service answers later. */
+export interface JobPushSender {
+  sendToToken(...args: Parameters<PushSender['sendToToken']>): boolean | Promise<boolean>;
+}
+
 export interface JobDeps {
   store: JobStore;
-  push: PushSender;
+  push: JobPushSender;
   now: () => Date;
   log: JobLogger;
 }

@@ -32,7 +32,7 @@ export async function sendDueReminders(deps: JobDeps): Promise<DueResult> {
       if (token && session && now - at <= STALE_AFTER_MS) {
         const title = textOf(reminder.data.localized_title) ?? undefined;
         const body = textOf(reminder.data.body) ?? undefined;
-        delivered = deps.push.sendToToken(token, { notification: { title, body }, data: { session } });
+        delivered = await deps.push.sendToToken(token, { notification: { title, body }, data: { session } });
         result.sent += 1;
       } else {
         result.retired += 1;
