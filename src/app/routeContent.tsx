@@ -37,7 +37,7 @@ function placeholder(route: RouteName): ComponentType {
 
 // One line per route; a feature replaces its placeholder with `lazyScreen(...)`.
 export const ROUTE_CONTENT: { [R in RouteName]: ComponentType } = {
-  '/intro': placeholder('/intro'),
+  '/intro': lazyScreen(() => import('../accounts/intro/IntroFlow'), 'IntroFlow'),
   '/tour': placeholder('/tour'),
   '/register': placeholder('/register'),
   '/home': placeholder('/home'),

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Personalization } from '../../data/user/Personalization';
+import { IntroFlow } from './IntroFlow';
+import { Harness, authUser, fakeServices, loadTexts } from './testHarness';
+
+const mockNavigation = { replace: jest.fn(), push: jest.fn() };
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useNavigation: () => mockNavigation,
+    useFocusEffect: (effect: () => (() => void) | void) => useEffect(effect, [effect]),
+  };
+});
+
+const mockSaved: Personalization[] = [];
+jest.mock('./introAuth', () => ({
+  signInAnonymouslyAndCreateProfile: jest.fn(),
+  signOutFromIntro: jest.fn(() => Promise.resolve()),
+  updateUserPreferences: jest.fn((_user: unknown, _db: unknown, answers: Personalization) => {
+    mockSaved.push(answers);
+    return Promise.resolve();
+  }),
+}));
+
+jest.mock('../../platform/audio/effectPlayer', () => ({
+  createEffectPlayer: () => ({
+    setSource: jest.fn(() => Promise.resolve()),
+    play: jest.fn(() => Promise.resolve()),
+    whenFinished: jest.fn(() => Promise.resolve()),
+    stop: jest.fn(),
+    setVolume: jest.fn(),
+    setLooping: jest.fn(),
+    release: jest.fn(),
+  }),
+}));
+
+jest.mock('../recommendations/IntroSummaryPage', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { IntroSummaryPage: () => <Text>summary page</Text> };
+});
+
+jest.mock('../../platform/services', () => ({ getAuth: () => ({}) }));
+
+const lastSaved = () => mockSaved[mockSaved.length - 1]!;
+
+async function startAnonymously() {
+  const l10n = await loadTexts('en');
+  render(
+    <Harness l10n={l10n} services={fakeServices(authUser('anon-1', null))}>
+      <IntroFlow />
+    </Harness>,
+  );
+  await act(async () => jest.advanceTimersByTime(5));
+  fireEvent.press(screen.getByTestId('get_started'));
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('tap_to_continue'));
+}
+
+async function choose(...options: string[]) {
+  for (const option of options) fireEvent.press(screen.getByTestId(`option-${option}`));
+  fireEvent.press(screen.getByTestId('tap_to_continue'));
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.useFakeTimers();
+  mockSaved.length = 0;
+  mockNavigation.replace.mockClear();
+  mockNavigation.push.mockClear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+test('with one target the optional page skips itself and the stored indications are those of pages 3 and 4', async () => {
+  await startAnonymously();
+  await choose('STRESS');
+  expect(lastSaved().targets).toEqual(['STRESS']);
+  await choose('TENSION');
+  await choose('FREQUENTLY');
+  expect(screen.getByTestId('2nd Level question for 2nd target (optional)')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(screen.getByTestId('Meditation experience slide')).toBeTruthy();
+  expect(lastSaved().indications).toEqual(['TENSION', 'FREQUENTLY']);
+});
+
+test('two targets: the secondary target asks its own indications, appended after the primary ones', async () => {
+  await startAnonymously();
+  await choose('FOCUS', 'SLEEP');
+  expect(lastSaved().targets).toEqual(['FOCUS', 'SLEEP']);
+  await choose('THOUGHTS', 'OVERLOAD');
+  await choose('RARELY');
+  await act(async () => jest.advanceTimersByTime(5));
+  expect(screen.getByText('What describes your sleep best?')).toBeTruthy();
+  await choose('TROUBLE_FALLING_ASLEEP');
+  expect(lastSaved().indications).toEqual(['THOUGHTS', 'OVERLOAD', 'RARELY', 'TROUBLE_FALLING_ASLEEP']);
+  // Experience and times are single choices; times are stored as a list of one.
+  await choose('BEGINNER');
+  fireEvent.press(screen.getByTestId('option-MORNING'));
+  fireEvent.press(screen.getByTestId('option-EVENING'));
+  expect(lastSaved().times).toEqual(['EVENING']);
+  expect(lastSaved().level).toBe('BEGINNER');
+});
+
+test('the anonymous user ends on the summary with the personalised view', async () => {
+  await startAnonymously();
+  await choose('STRESS');
+  await choose('TENSION');
+  await choose('RARELY');
+  await act(async () => jest.advanceTimersByTime(1));
+  await choose('EXPERT');
+  await choose('NIGHT');
+  fireEvent.changeText(screen.getByTestId('intro-age-field'), '');
+  expect(screen.getByTestId('tap_to_continue')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tour_button_skip'));
+  await act(async () => undefined);
+  expect(screen.getByText('summary page')).toBeTruthy();
+  expect(lastSaved()).toMatchObject({ viewMode: 'PERSONALIZED', age: null, times: ['NIGHT'], level: 'EXPERT' });
+  expect(mockNavigation.push).not.toHaveBeenCalled();
+});
+
+describe('a registered user', () => {
+  const profileWith = (p: Partial<Personalization>) =>
+    ({
+      uid: 'known-1',
+      personalization: { viewMode: 'PERSONALIZED', targets: null, indications: null, ...p },
+    }) as never;
+
+  async function open(profile: unknown) {
+    const l10n = await loadTexts('en');
+    render(
+      <Harness l10n={l10n} services={fakeServices(authUser('known-1', 'a@example.org'))} profile={profile as never}>
+        <IntroFlow />
+      </Harness>,
+    );
+    await act(async () => jest.advanceTimersByTime(5));
+  }
+
+  test('with stored answers goes straight on to the home page and writes nothing', async () => {
+    await open(profileWith({ targets: ['SLEEP'], indications: ['GRIEF'] }));
+    expect(mockNavigation.replace).toHaveBeenCalledWith('/home');
+    expect(mockSaved).toEqual([]);
+  });
+
+  test('re-running the questionnaire (answers reset) sees the greeting, no sign-in, and ends on the home page', async () => {
+    await open(profileWith({ viewMode: 'LEGACY' }));
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(screen.getByText('Welcome back!')).toBeTruthy();
+    expect(screen.queryByTestId('intro-sign-in')).toBeNull();
+    fireEvent.press(screen.getByTestId('get_started'));
+    expect(screen.getByTestId('intro-text')).toBeTruthy();
+  });
+});

@@ -1,0 +1,52 @@
+// Test scaffolding for the intro's screens: text table, shell services and a profile.
+import type { ReactNode } from 'react';
+
+import { ShellServicesContext } from '../../app/servicesContext';
+import type { ShellServices } from '../../app/shellServices';
+import { UserProfileContext } from '../../app/values';
+import { AppLocalizations, AppLocalizationsProvider } from '../../core/l10n';
+import type { AuthUserLike } from '../../data/user/AppUser';
+import type { UserProfile } from '../../data/user/UserProfile';
+import en from '../../../lib/l10n/en.json';
+import de from '../../../lib/l10n/de.json';
+
+export async function loadTexts(locale: 'en' | 'de' = 'en'): Promise<AppLocalizations> {
+  return AppLocalizations.load(locale, { en: () => en, de: () => de });
+}
+
+export function authUser(uid: string, email: string | null): AuthUserLike {
+  return { uid, email, metadata: { creationTime: '2026-01-01T00:00:00Z', lastSignInTime: '2026-01-02T00:00:00Z' } };
+}
+
+export function fakeServices(user: AuthUserLike | null): ShellServices {
+  return {
+    auth: {
+      currentUser: () => user,
+      onAuthStateChanged: (next: (value: AuthUserLike | null) => void) => {
+        const timer = setTimeout(() => next(user), 0);
+        return () => clearTimeout(timer);
+      },
+    },
+    database: {} as ShellServices['database'],
+  } as unknown as ShellServices;
+}
+
+export function Harness({
+  l10n,
+  services,
+  profile = null,
+  children,
+}: {
+  l10n: AppLocalizations;
+  services: ShellServices;
+  profile?: UserProfile | null;
+  children: ReactNode;
+}) {
+  return (
+    <AppLocalizationsProvider value={l10n}>
+      <ShellServicesContext.Provider value={services}>
+        <UserProfileContext.Provider value={profile}>{children}</UserProfileContext.Provider>
+      </ShellServicesContext.Provider>
+    </AppLocalizationsProvider>
+  );
+}
