@@ -39,7 +39,7 @@ function placeholder(route: RouteName): ComponentType {
 export const ROUTE_CONTENT: { [R in RouteName]: ComponentType } = {
   '/intro': lazyScreen(() => import('../accounts/intro/IntroFlow'), 'IntroFlow'),
   '/tour': placeholder('/tour'),
-  '/register': placeholder('/register'),
+  '/register': lazyScreen(() => import('../accounts/signin/SignInSwitcher'), 'SignInSwitcher'),
   '/home': placeholder('/home'),
   '/lexicon': placeholder('/lexicon'),
   '/profile': placeholder('/profile'),

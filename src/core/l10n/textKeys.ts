@@ -13,4 +13,16 @@ export const DYNAMIC_TEXT_KEYS: readonly string[] = [
     `MeditationTargets.${t}_indication_question`,
     `MeditationTargets.${t}_2nd_indication_question`,
   ]),
+  // Sign-in failures by code, and the password-reset outcomes.
+  'signin_error_wrong_password',
+  'signin_error_user_not_found',
+  'signin_error_user_disabled',
+  'signin_error_too_many_requests',
+  'signin_error_no_account_chosen',
+  'notice_network_error',
+  'register_error_weak_password',
+  'register_error_email_in_use',
+  'register_error_credential_in_use',
+  'recover_password_invalid',
+  'recover_password_error',
 ];

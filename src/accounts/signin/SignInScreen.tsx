@@ -1,0 +1,213 @@
+// The sign-in page: a chooser of providers, then the e-mail road (look the address up, then the
+// password). A successful sign-in needs no navigation: the route shows the main screen once a
+// user is signed in.
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppLogoIcon } from '../../core/icons';
+import { useAppLocalizations } from '../../core/l10n';
+import type { Connectivity } from '../../platform/connectivity';
+import { platformProvider } from '../../platform/providers';
+import { defaultAccountAuth, type AccountAuth } from './accountAuth';
+import { ExistingAccountDialog, RecoverySentDialog } from './AccountDialogs';
+import type { ExistingAccountVariant } from './existingAccountTexts';
+import { openSignInFaq } from './links';
+import { runAction } from './noticePlans';
+import { OfflineBanner } from './OfflineBanner';
+import { ProviderButton } from './ProviderButton';
+import { signInTexts } from './signInTexts';
+import { EmailField, PasswordField } from './SignInFields';
+import { useOffline } from './useOffline';
+import { useSignInActions } from './useSignInActions';
+import { reportUncaughtError } from '../../core/logging';
+
+export interface SignInScreenProps {
+  accounts?: AccountAuth;
+  connectivity?: Connectivity;
+}
+
+export function SignInScreen({ accounts: given, connectivity }: SignInScreenProps) {
+  const l10n = useAppLocalizations();
+  const translate = (key: string) => l10n.translate(key);
+  const texts = signInTexts(l10n.languageCode, platformProvider, translate);
+  const accounts = useMemo(() => given ?? defaultAccountAuth(), [given]);
+  const offline = useOffline(connectivity);
+
+  const [chosenEmail, setChosenEmail] = useState(false);
+  const [emailText, setEmailText] = useState('');
+  const [passwordText, setPasswordText] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  // The address the lookup found an account for; any edit of the field forgets it.
+  const [knownEmail, setKnownEmail] = useState<string | null>(null);
+  const accountKnown = knownEmail !== null && knownEmail === emailText;
+  const [busy, setBusy] = useState(false);
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const [dialog, setDialog] = useState<ExistingAccountVariant | null>(null);
+  const [recoveryOutcome, setRecoveryOutcome] = useState<string | null>(null);
+
+  const actions = useSignInActions({
+    accounts,
+    translate,
+    setBusy,
+    setDialog,
+    setRecoveryOutcome,
+    // An answer for an address the user has since changed no longer counts (see accountKnown).
+    onAccountKnown: setKnownEmail,
+  });
+
+  const validEmail = (): boolean => {
+    const missing = emailText === '' ? `${translate('register_email')} ${translate('notice_missing')}` : null;
+    setEmailError(missing);
+    return missing === null;
+  };
+  const validPassword = (): boolean => {
+    const ok = validEmail();
+    const missing = passwordText === '' ? `${translate('register_password')} ${translate('notice_missing')}` : null;
+    setPasswordError(missing);
+    return ok && missing === null;
+  };
+
+  const submitEmail = () => {
+    if (offline || busy || !validEmail()) return;
+    actions.lookUp(emailText);
+  };
+  const submitPassword = () => {
+    if (busy || !validPassword()) return;
+    actions.withPassword(emailText, passwordText);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <View style={styles.form} testID="signin-screen">
+        <AppLogoIcon size={120} />
+        <Text style={styles.title} accessibilityRole="header">
+          {texts.title}
+        </Text>
+        <Text style={styles.subtitle}>{texts.subtitle}</Text>
+        {offline ? <OfflineBanner /> : null}
+        {!chosenEmail ? (
+          <>
+            {platformProvider === 'google' ? (
+              <ProviderButton
+                testID="signin-google"
+                provider="google"
+                label={texts.google}
+                disabled={busy}
+                onPress={() => actions.withProvider('google')}
+              />
+            ) : (
+              <ProviderButton
+                testID="signin-apple"
+                provider="apple"
+                label={texts.apple}
+                disabled={busy}
+                onPress={() => actions.withProvider('apple')}
+              />
+            )}
+            <ProviderButton
+              testID="signin-with-email"
+              provider="email"
+              label={texts.email}
+              onPress={() => setChosenEmail(true)}
+            />
+            <LinkText
+              text={translate('signin_recover_password')}
+              onPress={() => runAction(openSignInFaq, reportUncaughtError)}
+            />
+          </>
+        ) : (
+          <>
+            <EmailField
+              label={translate('register_email')}
+              value={emailText}
+              readOnly={offline}
+              error={emailError}
+              onChange={(text) => {
+                setEmailText(text.toLowerCase());
+                setKnownEmail(null);
+                setEmailError(null);
+              }}
+              onSubmit={accountKnown ? submitPassword : submitEmail}
+            />
+            {!accountKnown ? (
+              <Button
+                testID="signin-email-submit"
+                mode="contained"
+                disabled={offline || busy}
+                onPress={submitEmail}
+                style={styles.submit}
+              >
+                {translate('signin_label_submit')}
+              </Button>
+            ) : (
+              <>
+                <PasswordField
+                  label={translate('register_password')}
+                  value={passwordText}
+                  obscured={obscurePassword}
+                  error={passwordError}
+                  onChange={(text) => {
+                    setPasswordText(text);
+                    setPasswordError(null);
+                  }}
+                  onToggleObscured={() => setObscurePassword((o) => !o)}
+                  onSubmit={submitPassword}
+                />
+                <View style={styles.recoverRow}>
+                  <Button mode="text" disabled={busy} onPress={() => actions.recoverPassword(emailText)}>
+                    {translate('signin_recover_password')}
+                  </Button>
+                </View>
+                <Button
+                  testID="signin-password-submit"
+                  mode="contained"
+                  disabled={busy}
+                  onPress={submitPassword}
+                  style={styles.passwordSubmit}
+                  contentStyle={styles.passwordSubmitContent}
+                >
+                  {translate('signin_label_submit')}
+                </Button>
+              </>
+            )}
+            <LinkText text={texts.otherProvider} onPress={() => setChosenEmail(false)} />
+          </>
+        )}
+        {busy ? <ActivityIndicator color="#512DA8" style={styles.busy} /> : null}
+      </View>
+      <ExistingAccountDialog
+        variant={dialog}
+        onDismiss={() => setDialog(null)}
+        onSignIn={() => {
+          setDialog(null);
+          actions.signInAgain();
+        }}
+      />
+      <RecoverySentDialog outcome={recoveryOutcome} onDismiss={() => setRecoveryOutcome(null)} />
+    </ScrollView>
+  );
+}
+
+function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
+      <Text style={styles.linkText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  form: { width: '100%', maxWidth: 420, alignItems: 'center' },
+  title: { fontSize: 24, fontWeight: '700', color: '#212121', textAlign: 'center', marginTop: 16 },
+  subtitle: { fontSize: 16, color: '#616161', textAlign: 'center', marginTop: 4, marginBottom: 16 },
+  submit: { alignSelf: 'stretch', marginVertical: 6 },
+  recoverRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
+  passwordSubmit: { alignSelf: 'stretch' },
+  passwordSubmitContent: { height: 50 },
+  link: { marginTop: 16, paddingVertical: 4 },
+  linkText: { color: '#512DA8', textDecorationLine: 'underline', fontSize: 15, textAlign: 'center' },
+  busy: { marginTop: 16 },
+});

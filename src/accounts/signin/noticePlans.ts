@@ -1,0 +1,19 @@
+// Showing a notice plan through the app's notice host, with its action carried out by the page.
+import { debugPrint } from '../../core/logging';
+import { showNotice } from '../../core/notices';
+import type { NoticeActionKind, NoticePlan } from './failureNotices';
+
+export function presentNotice(plan: NoticePlan, perform: (action: NoticeActionKind) => void): void {
+  const shown = showNotice({
+    text: plan.text,
+    kind: plan.kind,
+    durationMs: plan.durationMs,
+    action: plan.action ? { label: plan.action.label, onPress: () => perform(plan.action!.does) } : undefined,
+  });
+  if (!shown) debugPrint(`notice not shown (no host): ${plan.text}`);
+}
+
+/** Runs a button's work; a failure nobody handled is recorded like any uncaught error. */
+export function runAction(work: () => Promise<void>, report: (error: unknown) => void): void {
+  work().catch(report);
+}

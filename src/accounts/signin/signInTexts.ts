@@ -1,0 +1,29 @@
+// The sign-in screen's fixed texts, which exist in the code in German and English.
+import type { PlatformProvider } from '../../platform/providers';
+
+export interface SignInTexts {
+  title: string;
+  subtitle: string;
+  google: string;
+  apple: string;
+  email: string;
+  /** The link back to the chooser; it names the provider the chooser offers. */
+  otherProvider: string;
+}
+
+export function signInTexts(
+  languageCode: string,
+  provider: PlatformProvider,
+  translate: (key: string) => string,
+): SignInTexts {
+  const german = languageCode === 'de';
+  const instead = translate('signin_request_apple_instead');
+  return {
+    title: languageCode === 'en' ? 'Log in to Melvora Therapy®' : 'Bei Melvora Therapy® anmelden',
+    subtitle: languageCode === 'en' ? 'Welcome back' : 'Willkommen zurück',
+    google: german ? 'Weiter mit Google' : 'Continue with Google',
+    apple: german ? 'Weiter mit Apple' : 'Continue with Apple',
+    email: german ? 'Weiter mit E-Mail' : 'Continue with email',
+    otherProvider: provider === 'google' ? instead.split('Apple ID').join('Google ID') : instead,
+  };
+}

@@ -1,0 +1,140 @@
+// What the sign-in screen's controls do: provider sign-in, the e-mail lookup, password sign-in and
+// the actions of the notices they show.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../../app/routes';
+import { reportUncaughtError } from '../../core/logging';
+import { isAuthError, unlink } from '../../platform/cloud/auth';
+import type { AccountAuth } from './accountAuth';
+import type { ExistingAccountVariant } from './existingAccountTexts';
+import { lookupEmailStatus } from './emailLookup';
+import { lookupNotice, passwordSignInNotice, providerButtonNotice, type NoticeActionKind } from './failureNotices';
+import { presentNotice, runAction } from './noticePlans';
+import { sendPasswordReset } from './passwordReset';
+import { signInWithApple, signInWithGoogle, signInWithPassword } from './providerSignIn';
+import { signOutAll } from './signOutAll';
+
+export interface SignInActionsOptions {
+  accounts: AccountAuth;
+  translate: (key: string) => string;
+  setBusy: (busy: boolean) => void;
+  /** The lookup found an account for this address. */
+  onAccountKnown: (email: string) => void;
+  setDialog: (variant: ExistingAccountVariant | null) => void;
+  setRecoveryOutcome: (text: string | null) => void;
+}
+
+/** A failed Apple sign-in drops the Apple provider again, but never a user's last way to sign in. */
+async function unlinkApple(accounts: AccountAuth): Promise<void> {
+  const user = accounts.auth.currentUser;
+  if (!user) return;
+  const providers = user.providerData.map((p) => p.providerId);
+  if (providers.includes('apple.com') && providers.length > 1) await unlink(user, 'apple.com');
+}
+
+export function useSignInActions(options: SignInActionsOptions) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const report = (error: unknown) => reportUncaughtError(error);
+
+  const busyWhile = async (work: () => Promise<void>) => {
+    options.setBusy(true);
+    try {
+      await work();
+    } finally {
+      options.setBusy(false);
+    }
+  };
+
+  const lookUp = (email: string): void => {
+    const { accounts, translate, onAccountKnown } = options;
+    runAction(
+      () =>
+        busyWhile(async () => {
+          const result = await lookupEmailStatus(accounts, email);
+          if (result === 'exists') onAccountKnown(email);
+          else presentNotice(lookupNotice(result, translate), (action) => perform(action, email));
+        }),
+      report,
+    );
+  };
+
+  const perform = (action: NoticeActionKind, email: string): void => {
+    const { accounts, setDialog } = options;
+    switch (action) {
+      case 'existing_account_apple':
+        setDialog('apple');
+        return;
+      case 'existing_account_google':
+        setDialog('google');
+        return;
+      case 'sign_in_again':
+        runAction(async () => {
+          await signOutAll(accounts);
+          navigation.replace('/register');
+        }, report);
+        return;
+      case 'register':
+        runAction(async () => {
+          await signOutAll(accounts);
+          navigation.push('/intro');
+        }, report);
+        return;
+      case 'retry_lookup':
+        lookUp(email);
+        return;
+    }
+  };
+
+  const withProvider = (provider: 'google' | 'apple') => {
+    const { accounts, translate } = options;
+    runAction(
+      () =>
+        busyWhile(async () => {
+          try {
+            await (provider === 'google' ? signInWithGoogle(accounts) : signInWithApple(accounts));
+          } catch (error) {
+            const plan = providerButtonNotice(provider, error, translate);
+            if (!plan) throw error;
+            if (provider === 'apple' && isAuthError(error)) await unlinkApple(accounts);
+            presentNotice(plan, (action) => perform(action, ''));
+          }
+        }),
+      report,
+    );
+  };
+
+  const withPassword = (email: string, password: string) => {
+    const { accounts, translate } = options;
+    runAction(
+      () =>
+        busyWhile(async () => {
+          try {
+            await signInWithPassword(accounts, email, password);
+          } catch (error) {
+            const plan = passwordSignInNotice(error, translate);
+            if (!plan) throw error;
+            presentNotice(plan, (action) => perform(action, email));
+          }
+        }),
+      report,
+    );
+  };
+
+  const recoverPassword = (email: string) => {
+    const { accounts, translate, setRecoveryOutcome } = options;
+    runAction(
+      () =>
+        busyWhile(async () => {
+          // The dialog tells the real outcome; a failure without a text of its own says so too.
+          const outcome = await sendPasswordReset(accounts, email, translate);
+          setRecoveryOutcome(outcome ?? translate('recover_password_failed'));
+        }),
+      report,
+    );
+  };
+
+  const signInAgain = () => perform('sign_in_again', '');
+
+  return { lookUp, withProvider, withPassword, recoverPassword, signInAgain };
+}
