@@ -1,8 +1,10 @@
 // The process entry: runs start-up once, then shows the root inside the restart scope. A start-up
 // failure shows the root's error page rather than a blank screen.
+import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { errorLine, logMessage, logToCrashReport } from '../core/logging';
 import { AudioHandlerProvider } from '../playback/audioHandlerContext';
 import type { AppAudioHandler } from '../playback/audioHandler';
 import { AppRestartScope } from './AppRestartScope';
@@ -12,13 +14,19 @@ import { FullPageLoading } from './FullPageLoading';
 import { main, type Started } from './main';
 import { ShellServicesContext } from './servicesContext';
 import { SignedInUserScope } from './SignedInUserScope';
-import { appSwatch } from './theme';
+import { fixTextScale } from './textScale';
+import { INTER_FONTS, appSwatch } from './theme';
+
+// Before anything renders text.
+fixTextScale();
 
 type StartState =
   { status: 'starting' } | { status: 'ready'; started: Started<AppAudioHandler> } | { status: 'failed' };
 
 export function App() {
   const [state, setState] = useState<StartState>({ status: 'starting' });
+  // A font that fails to load leaves the system font in its place; the failure is logged.
+  const [fontsLoaded, fontError] = useFonts(INTER_FONTS);
 
   useEffect(() => {
     let active = true;
@@ -31,8 +39,14 @@ export function App() {
     };
   }, []);
 
+  useEffect(() => {
+    if (fontError) void logToCrashReport(logMessage(errorLine('loading the Inter font failed: ', fontError)));
+  }, [fontError]);
+
   if (state.status === 'failed') return <ErrorPage />;
-  if (state.status === 'starting') return <FullPageLoading background={appSwatch.main} />;
+  if (state.status === 'starting' || (!fontsLoaded && !fontError)) {
+    return <FullPageLoading background={appSwatch.main} />;
+  }
   const { services, audioHandler } = state.started;
   return (
     <SafeAreaProvider>

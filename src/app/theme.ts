@@ -3,6 +3,9 @@
 import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
 import { colorFromHsl, colorToCss } from '../core/colors';
 
@@ -55,23 +58,53 @@ export const greySwatch: Swatch = {
 };
 
 export const FONT_FAMILY = 'Inter';
+export const FONT_FAMILY_MEDIUM = 'Inter-Medium';
+export const FONT_FAMILY_BOLD = 'Inter-Bold';
+
+/** The Inter faces the root loads before the first route, by the family names used in styles. */
+export const INTER_FONTS = {
+  [FONT_FAMILY]: Inter_400Regular,
+  [FONT_FAMILY_MEDIUM]: Inter_500Medium,
+  [FONT_FAMILY_BOLD]: Inter_700Bold,
+} as const;
+
+/**
+ * Each weight is its own loaded family, so the weight comes from the face: asking for bold on top
+ * of the bold face would make platforms embolden it a second time.
+ */
+export function interFont(weight: '400' | '500' | '700'): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  if (weight === '700') return { fontFamily: FONT_FAMILY_BOLD, fontWeight: 'normal' };
+  if (weight === '500') return { fontFamily: FONT_FAMILY_MEDIUM, fontWeight: 'normal' };
+  return { fontFamily: FONT_FAMILY, fontWeight: 'normal' };
+}
 
 /** The six text styles; all white except the last. */
 export const textStyles: Record<'display' | 'headline' | 'title' | 'body' | 'bodyMuted' | 'plain', TextStyle> = {
   display: {
-    fontFamily: FONT_FAMILY,
+    ...interFont('700'),
     fontSize: 32,
-    fontWeight: '700',
     letterSpacing: 0.5,
     lineHeight: 32,
     color: '#FFFFFF',
   },
-  headline: { fontFamily: FONT_FAMILY, fontSize: 21, fontWeight: '700', color: '#FFFFFF' },
-  title: { fontFamily: FONT_FAMILY, fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
-  body: { fontFamily: FONT_FAMILY, fontSize: 20, fontWeight: '400', lineHeight: 22, color: '#FFFFFF' },
+  headline: { ...interFont('700'), fontSize: 21, color: '#FFFFFF' },
+  title: { ...interFont('700'), fontSize: 18, color: '#FFFFFF' },
+  body: { ...interFont('400'), fontSize: 20, lineHeight: 22, color: '#FFFFFF' },
   bodyMuted: { fontFamily: FONT_FAMILY, fontSize: 18, lineHeight: 19.8, color: 'rgba(255,255,255,0.5)' },
   plain: { fontFamily: FONT_FAMILY, color: '#000000' },
 };
+
+/** Paper's type scale in Inter, each variant on the face of its weight. */
+function paperFonts(): MD3Theme['fonts'] {
+  const base = MD3LightTheme.fonts;
+  const config = Object.fromEntries(
+    Object.entries(base).map(([variant, font]) => {
+      const weight = 'fontWeight' in font && font.fontWeight === '500' ? '500' : '400';
+      return [variant, { ...font, ...interFont(weight) }];
+    }),
+  );
+  return configureFonts({ config: config as Partial<MD3Theme['fonts']> });
+}
 
 /** Input fields: filled, rounded by 4, no visible outline; white label on translucent white. */
 export const inputDecoration = {
@@ -87,7 +120,7 @@ export function paperTheme(dark: boolean): MD3Theme {
     ...base,
     dark,
     roundness: 4,
-    fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),
+    fonts: paperFonts(),
     colors: {
       ...base.colors,
       primary: appSwatch.main,

@@ -20,6 +20,14 @@ export const MATERIAL_GLYPHS: Readonly<Record<number, GlyphName>> = Object.freez
   0xe510: 'record-voice-over',
   0xe309: 'help-outline',
   0xf01d4: 'auto-awesome',
+  0xe378: 'library-music',
+  0xe2a3: 'folder',
+  0xe48d: 'perm-identity',
+  0xe08f: 'admin-panel-settings',
+  0xe3dc: 'menu',
+  0xe16a: 'close',
+  0xe03a: 'access-time',
+  0xe4ff: 'quiz',
 });
 
 /** The shipped glyph for a code point; fails loudly for one the table lacks. */

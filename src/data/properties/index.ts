@@ -1,0 +1,7 @@
+export {
+  APP_COLLECTION,
+  AppPropertiesRepository,
+  PROPERTIES_DOCUMENT,
+  PropertiesReadError,
+  readMinimumBuild,
+} from './AppPropertiesRepository';

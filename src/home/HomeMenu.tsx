@@ -1,0 +1,81 @@
+// The home area's speed dial: schedule, feature tour, guided tour, questionnaire and, for
+// German speakers, the spoken start-page guide.
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { FONT_FAMILY } from '../app/theme';
+import { MaterialGlyph } from '../core/icons';
+import { useAppLocalizations } from '../core/l10n';
+import { DEEP_PURPLE_ACCENT_700 } from './HomeTabBar';
+import { replayMenuTour, restartIntro, startStartPageGuide, type MenuContext } from './menuActions';
+
+export interface MenuEntry {
+  id: 'schedule' | 'featureTour' | 'guidedTour' | 'questionnaire' | 'audioGuide';
+  label: string;
+  codePoint: number;
+  run: () => void;
+}
+
+/** The entries in menu order; the audio guide only for the German language. */
+export function menuEntries(ctx: MenuContext, translate: (key: string) => string, languageCode: string): MenuEntry[] {
+  const entries: MenuEntry[] = [
+    { id: 'schedule', label: translate('menu_item_schedule'), codePoint: 57402, run: () => ctx.push('/schedule') },
+    { id: 'featureTour', label: translate('dial'), codePoint: 58121, run: () => replayMenuTour(ctx) },
+    { id: 'guidedTour', label: translate('feature_intro'), codePoint: 57585, run: () => ctx.push('/tour') },
+    {
+      id: 'questionnaire',
+      label: translate('feature_personalization'),
+      codePoint: 58623,
+      run: () => {
+        restartIntro(ctx).catch((error: unknown) => ctx.report('restarting the intro failed: ', error));
+      },
+    },
+  ];
+  if (languageCode.toUpperCase() === 'DE') {
+    entries.push({ id: 'audioGuide', label: 'Audio-Guide', codePoint: 58640, run: () => startStartPageGuide(ctx) });
+  }
+  return entries;
+}
+
+function glyph(codePoint: number) {
+  function MenuGlyph({ size, color }: { size: number; color: string }) {
+    return <MaterialGlyph codePoint={codePoint} size={size} color={color} />;
+  }
+  return MenuGlyph;
+}
+
+export function HomeMenu({ ctx, visible }: { ctx: MenuContext; visible: boolean }) {
+  const l10n = useAppLocalizations();
+  const [open, setOpen] = useState(false);
+  const entries = menuEntries(ctx, (key) => l10n.translate(key), l10n.languageCode);
+  return (
+    <FAB.Group
+      testID="home-menu"
+      accessibilityLabel="menu"
+      open={open}
+      visible={visible}
+      onStateChange={({ open: next }) => setOpen(next)}
+      icon={glyph(open ? 0xe16a : 58332)}
+      color="#FFFFFF"
+      fabStyle={styles.fab}
+      backdropColor="rgba(0,0,0,0.5)"
+      style={styles.group}
+      actions={entries.map((entry) => ({
+        icon: glyph(entry.codePoint),
+        label: entry.label,
+        testID: `home-menu-${entry.id}`,
+        labelStyle: styles.label,
+        labelTextColor: '#FFFFFF',
+        color: DEEP_PURPLE_ACCENT_700,
+        onPress: entry.run,
+      }))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { paddingBottom: 96 },
+  fab: { backgroundColor: DEEP_PURPLE_ACCENT_700, borderRadius: 28 },
+  label: { fontSize: 18, fontFamily: FONT_FAMILY },
+});

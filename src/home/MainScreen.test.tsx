@@ -1,0 +1,132 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { AppUser } from '../data/user/AppUser';
+import type { UserProfile } from '../data/user/UserProfile';
+import { MainScreen } from './MainScreen';
+import { Shell, fakeProfile, fakeServices, fakeUser, loadTexts } from './testHarness';
+
+const mockPush = jest.fn();
+const mockRepository = {
+  uid: 'user-1',
+  writeUserMetaMap: jest.fn((_meta: Record<string, unknown>) => Promise.resolve()),
+  merge: jest.fn(() => Promise.resolve()),
+  clearShowMessage: jest.fn(() => Promise.resolve()),
+};
+const mockBuild: { value: number | null } = { value: 137 };
+const mockStartMenuDiscovery = jest.fn();
+
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useNavigation: () => ({ push: mockPush, replace: jest.fn() }),
+    useIsFocused: () => true,
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('../app/ProfileScope', () => ({ useUserRepository: () => mockRepository }));
+jest.mock('../data/properties', () => ({
+  AppPropertiesRepository: class {
+    minimumBuildStream = (next: (value: number) => void) => {
+      if (mockBuild.value !== null) next(mockBuild.value);
+      return () => undefined;
+    };
+  },
+}));
+jest.mock('./discovery', () => ({
+  ...jest.requireActual('./discovery'),
+  startMenuDiscovery: () => mockStartMenuDiscovery(),
+}));
+jest.mock('./signOut', () => ({ signOutAll: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/device', () => ({ platformDescription: () => 'Web' }));
+jest.mock('../platform/timezone', () => ({ timeZones: { deviceTimeZone: () => 'Europe/Berlin' } }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockBuild.value = 137;
+});
+
+async function renderMain(user: AppUser | null, profile: UserProfile | null) {
+  const texts = await loadTexts('en');
+  return render(
+    <Shell services={fakeServices()} texts={texts} user={user} profile={profile}>
+      <MainScreen startTab={0} />
+    </Shell>,
+  );
+}
+
+const named = fakeProfile({ name: 'Alma', taken_tour: true });
+
+describe('the gates, decided from profile, signed-in user and minimum build', () => {
+  test.each<[string, UserProfile | null, AppUser | null, number | null, string]>([
+    ['no profile yet', null, fakeUser(), 137, 'profile-wait'],
+    ['no minimum build yet', named, fakeUser(), null, 'loading-indicator'],
+    ['a newer build demanded', named, fakeUser(), 138, 'update-required'],
+    ['signed out while the profile is still there', named, null, 137, 'loading-indicator'],
+    ['a profile without a name', fakeProfile({ name: null }), fakeUser(), 137, 'name-step'],
+    ['a named profile on this build', named, fakeUser(), 137, 'home-screen'],
+    ['a named profile with a minimum of 0', named, fakeUser(), 0, 'home-screen'],
+  ])('%s', async (_case, profile, user, build, shown) => {
+    mockBuild.value = build;
+    await renderMain(user, profile);
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    for (const other of ['profile-wait', 'update-required', 'name-step', 'home-screen']) {
+      if (other !== shown) expect(screen.queryByTestId(other)).toBeNull();
+    }
+  });
+
+  test('the wait screen says what is happening and offers support and sign-out', async () => {
+    await renderMain(fakeUser(), null);
+    expect(screen.getByText(/Please hang on while we are loading your profile/)).toBeTruthy();
+    expect(screen.getByText('Contact support')).toBeTruthy();
+    expect(screen.getByText('Sign-out')).toBeTruthy();
+  });
+});
+
+describe('the start sequence, 100 ms after the first frame', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function advance(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  test.each<[string, Record<string, unknown>, 'tour' | 'discovery']>([
+    ['a name and no tour yet', { name: 'Alma', taken_tour: false }, 'tour'],
+    ['a name and the tour taken', { name: 'Alma', taken_tour: true }, 'discovery'],
+    ['no name yet', { name: null }, 'discovery'],
+  ])('%s', async (_case, doc, expected) => {
+    await renderMain(fakeUser(), fakeProfile(doc));
+    await advance(99);
+    expect(mockRepository.writeUserMetaMap).not.toHaveBeenCalled();
+    await advance(1);
+    expect(mockRepository.writeUserMetaMap).toHaveBeenCalledTimes(1);
+    expect(Object.keys(mockRepository.writeUserMetaMap.mock.calls[0]![0]).sort()).toEqual(
+      ['created_at', 'fcm_token', 'id', 'location'].sort(),
+    );
+    expect(mockPush).toHaveBeenCalledTimes(expected === 'tour' ? 1 : 0);
+    if (expected === 'tour') expect(mockPush).toHaveBeenCalledWith('/tour');
+    await advance(999);
+    expect(mockStartMenuDiscovery).not.toHaveBeenCalled();
+    await advance(1);
+    expect(mockStartMenuDiscovery).toHaveBeenCalledTimes(expected === 'discovery' ? 1 : 0);
+  });
+
+  test('a screen closed within 100 ms writes nothing and starts nothing', async () => {
+    const view = await renderMain(fakeUser(), fakeProfile({ name: 'Alma', taken_tour: false }));
+    await advance(50);
+    view.unmount();
+    await advance(2000);
+    expect(mockRepository.writeUserMetaMap).not.toHaveBeenCalled();
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(mockStartMenuDiscovery).not.toHaveBeenCalled();
+  });
+
+  test('without a signed-in user nothing runs', async () => {
+    await renderMain(null, fakeProfile({ name: 'Alma' }));
+    await advance(2000);
+    expect(mockRepository.writeUserMetaMap).not.toHaveBeenCalled();
+    expect(mockStartMenuDiscovery).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,64 @@
+// The gate in front of the home area: waits for the profile and the minimum build, asks for a
+// name while the profile has none, then shows the home screen on the route's tab.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+
+import { useUserRepository } from '../app/ProfileScope';
+import type { RootStackParamList } from '../app/routes';
+import { useShellServices } from '../app/servicesContext';
+import { useSignedInUser, useUserProfile } from '../app/values';
+import { LoadingIndicator } from '../core/components';
+import { useAppLocalizations } from '../core/l10n';
+import { AppPropertiesRepository } from '../data/properties';
+import { streamValue, useStream } from '../data/useStream';
+import type { DeviceFacts } from '../data/user/userMeta';
+import { platformDescription } from '../platform/device';
+import { timeZones } from '../platform/timezone';
+import { startMenuDiscovery } from './discovery';
+import { HomeScreen } from './HomeScreen';
+import { mainPage } from './mainGate';
+import { NameStep } from './NameStep';
+import { ProfileWaitScreen } from './ProfileWaitScreen';
+import type { TabIndex } from './tabs';
+import { UpdateRequiredScreen } from './UpdateRequiredScreen';
+import { useMainStart } from './useMainStart';
+
+export function MainScreen({ startTab }: { startTab: TabIndex }) {
+  const profile = useUserProfile();
+  const user = useSignedInUser();
+  const repository = useUserRepository();
+  const { database, messaging } = useShellServices();
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const properties = useMemo(() => new AppPropertiesRepository(database, 'de'), [database]);
+
+  const readDevice = useCallback(
+    async (): Promise<DeviceFacts> => ({
+      platformDescription: platformDescription(),
+      languageCode: l10n.languageCode,
+      timeZone: timeZones.deviceTimeZone(),
+      pushToken: await messaging.getToken(),
+    }),
+    [l10n, messaging],
+  );
+  useMainStart(
+    { user, profile, repository },
+    { readDevice, openTour: () => navigation.push('/tour'), startMenuDiscovery },
+  );
+
+  const minimumBuild = streamValue(useStream(profile ? properties.minimumBuildStream : null));
+  switch (mainPage(profile, user, minimumBuild)) {
+    case 'waitingForProfile':
+      return <ProfileWaitScreen />;
+    case 'updateRequired':
+      return <UpdateRequiredScreen />;
+    case 'askingForName':
+      return <NameStep repository={repository} />;
+    case 'home':
+      return <HomeScreen startTab={startTab} />;
+    case 'waitingForBuild':
+    case 'signedOut':
+      return <LoadingIndicator transparent />;
+  }
+}

@@ -1,0 +1,52 @@
+// Shown until the profile arrives, with a way out for a user whose profile never does.
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+
+import { useRebuildApplication } from '../app/AppRestartScope';
+import { textStyles } from '../app/theme';
+import { useSignedInUser } from '../app/values';
+import { LoadingIndicator } from '../core/components';
+import { errorLine, logMessage, logToCrashReport } from '../core/logging';
+import { signOutAll } from './signOut';
+import { sendProfileLoadProblemMail } from './supportMail';
+
+function report(context: string) {
+  return (error: unknown) => void logToCrashReport(logMessage(errorLine(context, error)));
+}
+
+export function ProfileWaitScreen() {
+  const theme = useTheme();
+  const user = useSignedInUser();
+  const rebuildApplication = useRebuildApplication();
+  const contactSupport = () => {
+    sendProfileLoadProblemMail(user).catch(report('opening the support mail failed: '));
+  };
+  const signOut = () => {
+    signOutAll().then(rebuildApplication, report('sign-out failed: '));
+  };
+  return (
+    <View style={styles.screen} testID="profile-wait">
+      <LoadingIndicator backgroundColor={theme.colors.primary} />
+      <View style={styles.panel}>
+        <Text style={[textStyles.title, styles.text]}>
+          {'Please hang on while we are loading your profile...\n\nTaking too long?'}
+        </Text>
+        <View style={styles.row}>
+          <Button mode="text" textColor="#FFFFFF" onPress={contactSupport}>
+            Contact support
+          </Button>
+          <Button mode="text" textColor="#FFFFFF" onPress={signOut}>
+            Sign-out
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  panel: { position: 'absolute', left: 50, right: 50, bottom: 100 },
+  text: { textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+});

@@ -1,0 +1,12 @@
+// The app's page in Google Play.
+import { Linking } from 'react-native';
+
+export const ANDROID_APPLICATION_ID = 'com.brelk.melvora';
+
+export const STORE_DESCRIPTION_KEY: string | null = 'update_description_play';
+
+export async function openStoreListing(): Promise<void> {
+  await Linking.openURL(`market://details?id=${ANDROID_APPLICATION_ID}`).catch(() =>
+    Linking.openURL(`https://play.google.com/store/apps/details?id=${ANDROID_APPLICATION_ID}`),
+  );
+}
