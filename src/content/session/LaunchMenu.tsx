@@ -1,0 +1,61 @@
+// The speed dial from which a session starts: help, guided (German only) and classic.
+import { useState } from 'react';
+import { FAB } from 'react-native-paper';
+
+import { useTranslate } from '../../core/l10n';
+import { launchMenuEntries, type LaunchEntryId, type LaunchLabelKey, type LaunchMenuState } from './launchMenu';
+
+const ICONS: Record<LaunchEntryId, string> = {
+  help: 'help-circle-outline',
+  guided: 'account-voice',
+  classic: 'play-circle-outline',
+};
+const GREY = '#BDBDBD';
+
+// Literal lookups, so the text-key check sees every label.
+function entryLabel(translate: (key: string) => string, key: LaunchLabelKey): string {
+  switch (key) {
+    case 'dial':
+      return translate('dial');
+    case 'dial_meditation_guided':
+      return translate('dial_meditation_guided');
+    case 'dial_meditation_classic':
+      return translate('dial_meditation_classic');
+    case 'launch_meditation_is_offline':
+      return translate('launch_meditation_is_offline');
+  }
+}
+
+export interface LaunchMenuProps extends LaunchMenuState {
+  accentColor: string;
+  onChoose: (id: LaunchEntryId) => void;
+}
+
+export function LaunchMenu({ accentColor, onChoose, ...state }: LaunchMenuProps) {
+  const translate = useTranslate();
+  const [open, setOpen] = useState(false);
+  const actions = launchMenuEntries(state).map((entry) => ({
+    icon: ICONS[entry.id],
+    label: entryLabel(translate, entry.labelKey),
+    testID: `launch-${entry.id}`,
+    accessibilityHint: entry.enabled ? undefined : translate('launch_meditation_is_offline'),
+    color: '#FFFFFF',
+    style: { backgroundColor: entry.grey ? GREY : accentColor },
+    onPress: () => {
+      if (entry.enabled) onChoose(entry.id);
+    },
+  }));
+  return (
+    <FAB.Group
+      testID="launch-menu"
+      open={open}
+      visible
+      icon={open ? 'close' : 'play'}
+      label={translate('dial')}
+      color="#FFFFFF"
+      fabStyle={{ backgroundColor: accentColor }}
+      actions={actions}
+      onStateChange={({ open: next }) => setOpen(next)}
+    />
+  );
+}

@@ -1,0 +1,86 @@
+// Header actions in their order: schedule, download state, favourite.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { DiscoveryStep } from './featureDiscovery';
+
+export interface SessionActionsProps {
+  downloading: boolean;
+  downloaded: boolean;
+  /** The session may be downloaded and the platform offers offline files. */
+  canDownload: boolean;
+  offline: boolean;
+  favourite: boolean;
+  onDownload: () => void;
+  onDownloadedPress: () => void;
+  onFavourite: () => void;
+}
+
+function ActionIcon({
+  name,
+  label,
+  onPress,
+}: {
+  name: 'download' | 'download-done' | 'cloud-off' | 'favorite' | 'favorite-border';
+  label: string;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`session-action-${label}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.icon}
+    >
+      <MaterialIcons name={name} size={24} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+/** The reminder dialog's place; it shows nothing until reminders exist. */
+function ScheduleAction() {
+  return null;
+}
+
+export function SessionActions(props: SessionActionsProps) {
+  const { downloading, downloaded, canDownload, offline, favourite } = props;
+  let download = null;
+  if (downloading) {
+    download = <ActivityIndicator testID="session-downloading" color="#FFFFFF" size="small" style={styles.icon} />;
+  } else if (downloaded) {
+    download = (
+      <DiscoveryStep id="session_offline" titleKey="feature_offline" descriptionKey="feature_offline_desc">
+        <ActionIcon name="download-done" label="downloaded" onPress={props.onDownloadedPress} />
+      </DiscoveryStep>
+    );
+  } else if (canDownload) {
+    download = (
+      <DiscoveryStep id="session_download" titleKey="feature_offline" descriptionKey="feature_offline_desc">
+        {offline ? (
+          <ActionIcon name="cloud-off" label="offline" />
+        ) : (
+          <ActionIcon name="download" label="download" onPress={props.onDownload} />
+        )}
+      </DiscoveryStep>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      <ScheduleAction />
+      {download}
+      {favourite ? (
+        <ActionIcon name="favorite" label="unfavourite" onPress={props.onFavourite} />
+      ) : (
+        <DiscoveryStep id="session_favorite" titleKey="feature_favorite" descriptionKey="feature_favorite_desc">
+          <ActionIcon name="favorite-border" label="favourite" onPress={props.onFavourite} />
+        </DiscoveryStep>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { padding: 8 },
+});

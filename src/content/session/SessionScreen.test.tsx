@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { Course, Session } from '../../data/content';
+import { readUserProfile } from '../../data/user/UserProfile';
+import { loadTestLocalizations, withL10n } from '../../playback/guide/testL10n.testutil';
+import { SessionScreen } from './SessionScreen';
+
+const mockRoute = { name: '/session', params: { courseID: 'stress', sessionID: 's1' } };
+const mockNavigation = {
+  canGoBack: () => true,
+  goBack: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+  dispatch: jest.fn(),
+};
+const mockAnalytics = { logEvent: jest.fn(async () => undefined), logScreenView: jest.fn(async () => undefined) };
+const mockRepository = { writeProgress: jest.fn(async () => undefined) };
+const mockState = { offline: false, downloaded: false };
+
+jest.mock('@react-navigation/native', () => ({ useRoute: () => mockRoute, useNavigation: () => mockNavigation }));
+jest.mock('../../app/servicesContext', () => ({
+  useShellServices: () => ({ analytics: mockAnalytics, database: {} }),
+}));
+jest.mock('../../app/ProfileScope', () => ({ useUserRepository: () => mockRepository }));
+jest.mock('../../playback/audioHandlerContext', () => ({ useAudioHandler: () => ({ name: 'handler' }) }));
+jest.mock('../../playback/launch', () => ({ startSessionPlayback: jest.fn(async () => undefined) }));
+jest.mock('./useOffline', () => ({ useOffline: () => mockState.offline }));
+jest.mock('./sessionDownloads', () => ({
+  isDownloaded: jest.fn(async () => mockState.downloaded),
+  deleteDownloadedAudio: jest.fn(async () => undefined),
+  downloadSessionAudio: jest.fn(async () => undefined),
+}));
+// The guide page stands in with one button that finishes the guide as the real one does.
+jest.mock('../../playback/guide', () => {
+  const actual = jest.requireActual('../../playback/guide/finishGuideAndLaunch');
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    GradientBackground: ({ children }: { children: unknown }) => children,
+    GuidePage: (props: { visible: boolean; launchRequest?: unknown; onClosePage: () => void }) =>
+      props.visible ? (
+        <Pressable
+          testID="mock-guide-end"
+          onPress={() => actual.finishGuideAndLaunch(props.launchRequest, props.onClosePage)}
+        >
+          <Text>guide</Text>
+        </Pressable>
+      ) : null,
+  };
+});
+
+const mockSession: Session = {
+  title: 'Ruhe finden',
+  id: 's1',
+  content: '<p>Text</p>',
+  audioFile: 'calm.mp3',
+  narratedAudioFile: 'calm-narrated.mp3',
+  audioGuide: 'guide.aac',
+  minutes: 10,
+  videoIntro: 'intro.mp4',
+  course: 'stress',
+  tutorial: [{ title: 'Sitzen', description: 'Setz dich bequem hin.' }],
+  pro: false,
+  reward: 3,
+  canDownload: true,
+};
+const hsl = { h: 260, s: 60, l: 40 };
+const mockCourse = {
+  content: '',
+  formattedTitle: 'Stress',
+  title: 'Stress',
+  id: 'stress',
+  audioGuide: 'g.aac',
+  primaryColor: hsl,
+  secondaryColor: hsl,
+  tertiaryColor: hsl,
+  imageAsset: 'x.png',
+  weight: 1,
+} as Course;
+const mockProfile = readUserProfile('u1', { favorites_sessions: [] });
+
+jest.mock('./useSessionRecords', () => ({
+  useSessionRecords: () => ({
+    session: { status: 'value', value: mockSession },
+    course: { status: 'value', value: mockCourse },
+  }),
+}));
+jest.mock('../../app/values', () => ({ useUserProfile: () => mockProfile }));
+
+const { startSessionPlayback } = jest.requireMock<{ startSessionPlayback: jest.Mock }>('../../playback/launch');
+
+async function show(routeName: string, languageCode = 'de') {
+  mockRoute.name = routeName;
+  const l10n = await loadTestLocalizations(languageCode, {
+    dial: 'Hilfe',
+    dial_meditation_guided: 'Geführt',
+    dial_meditation_classic: 'Klassisch',
+    launch_meditation_is_offline: 'Offline',
+  });
+  render(<PaperProvider>{withL10n(l10n, <SessionScreen />)}</PaperProvider>);
+  await screen.findByText('Ruhe finden');
+}
+
+async function choose(entry: 'classic' | 'guided' | 'help') {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('launch-menu'));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`launch-${entry}`, { includeHiddenElements: true }));
+  });
+}
+
+beforeEach(() => {
+  // Paper's menu animations run on timers; fake ones keep them out of the assertions.
+  jest.useFakeTimers();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.clearAllMocks();
+  mockState.offline = false;
+  mockState.downloaded = false;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SessionScreen', () => {
+  it.each([
+    ['/session', 0],
+    ['/session/tutorial', 0],
+    ['/session/info', 1],
+    ['/session/community', 2],
+  ])('%s opens on tab %i without a screen view', async (route, tab) => {
+    await show(route);
+    expect(screen.getByTestId(`session-tab-${tab}`).props.accessibilityState).toMatchObject({ selected: true });
+    expect(mockAnalytics.logScreenView).not.toHaveBeenCalled();
+    expect(mockAnalytics.logEvent).toHaveBeenCalledWith('select_content', { content_type: 'session', item_id: 's1' });
+  });
+
+  it('from INFO, GUIDE logs nothing and COMMUNITY logs its view', async () => {
+    await show('/session/info');
+    fireEvent.press(screen.getByTestId('session-tab-0'));
+    expect(mockAnalytics.logScreenView).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('session-tab-2'));
+    expect(mockAnalytics.logScreenView).toHaveBeenCalledWith({ screenName: '/session/community' });
+  });
+
+  it('classic starts the plain file and resets the progress', async () => {
+    await show('/session');
+    await choose('classic');
+    expect(startSessionPlayback).toHaveBeenCalledTimes(1);
+    const [request] = startSessionPlayback.mock.calls[0];
+    expect(request).toMatchObject({
+      narrated: false,
+      course: { id: 'stress' },
+      session: { id: 's1', audioFile: 'calm.mp3' },
+      audioHandler: { name: 'handler' },
+      navigation: mockNavigation,
+    });
+    expect(mockRepository.writeProgress).toHaveBeenCalledWith('s1', 0);
+  });
+
+  it('guided opens the guide, whose end starts the narrated file', async () => {
+    await show('/session');
+    await choose('guided');
+    expect(startSessionPlayback).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('mock-guide-end'));
+    });
+    expect(startSessionPlayback).toHaveBeenCalledTimes(1);
+    expect(startSessionPlayback.mock.calls[0][0]).toMatchObject({
+      narrated: true,
+      session: { id: 's1', narratedAudioFile: 'calm-narrated.mp3' },
+    });
+    expect(screen.queryByTestId('mock-guide-end')).toBeNull();
+  });
+
+  it('in English there is no guided entry', async () => {
+    await show('/session', 'en');
+    fireEvent.press(screen.getByTestId('launch-menu'));
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('launch-guided', hidden)).toBeNull();
+    expect(screen.getByTestId('launch-classic', hidden)).toBeTruthy();
+  });
+
+  it('offline without a copy, neither start does anything', async () => {
+    mockState.offline = true;
+    await show('/session');
+    await choose('classic');
+    await choose('guided');
+    expect(startSessionPlayback).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('mock-guide-end')).toBeNull();
+  });
+});

@@ -1,0 +1,85 @@
+// The page of one session on the routes "/session", "/session/tutorial", "/session/info" and
+// "/session/community": header with actions, three tabs, and the launch menu.
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { useShellServices } from '../../app/servicesContext';
+import { useUserProfile } from '../../app/values';
+import { colorFromHsl, colorToCss } from '../../core/colors';
+import { LoadingIndicator } from '../../core/components';
+import { useAppLocalizations } from '../../core/l10n';
+import { streamValue } from '../../data/useStream';
+import { SessionBody } from './SessionBody';
+import { startSessionDiscovery } from './featureDiscovery';
+import { SCREEN_DISCOVERY_STEPS } from './launchMenu';
+import { initialTabForRoute, isSessionRoute, tabChangeView } from './sessionTabs';
+import { useSessionRecords } from './useSessionRecords';
+
+type SessionRoute = RouteProp<RootStackParamList, '/session'>;
+
+export function SessionScreen() {
+  const route = useRoute<SessionRoute>();
+  const navigation = useNavigation();
+  const { analytics } = useShellServices();
+  const l10n = useAppLocalizations();
+  const profile = useUserProfile();
+  const records = useSessionRecords(route.params.sessionID, l10n.languageCode);
+  const session = streamValue(records.session);
+  const course = streamValue(records.course);
+
+  const routeName = route.name as string;
+  const [tab, setTab] = useState(() => initialTabForRoute(isSessionRoute(routeName) ? routeName : '/session'));
+  const lastLoggedTab = useRef(0);
+  const loggedSession = useRef<string | null>(null);
+
+  useEffect(() => {
+    startSessionDiscovery(SCREEN_DISCOVERY_STEPS);
+  }, []);
+
+  const ready = session !== null && course !== null && profile !== null;
+  useEffect(() => {
+    if (!ready || loggedSession.current !== null) return;
+    loggedSession.current = session.id;
+    void analytics.logEvent('select_content', { content_type: 'session', item_id: session.id });
+  }, [ready, session, analytics]);
+
+  const changeTab = (index: number) => {
+    setTab(index);
+    const view = tabChangeView(lastLoggedTab.current, index);
+    if (view === null) return;
+    lastLoggedTab.current = index;
+    void analytics.logScreenView({ screenName: view });
+  };
+
+  if (records.session.status === 'error' || records.course.status === 'error') {
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.failedText}>{l10n.translate('session_load_failed')}</Text>
+      </View>
+    );
+  }
+  if (!ready) return <LoadingIndicator />;
+
+  const colors = [course.primaryColor, course.secondaryColor, course.tertiaryColor].map((hsl) =>
+    colorToCss(colorFromHsl(hsl)),
+  );
+  return (
+    <SessionBody
+      session={session}
+      course={course}
+      profile={profile}
+      colors={colors}
+      tab={tab}
+      onTab={changeTab}
+      languageCode={l10n.languageCode}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: 16, color: '#424242', textAlign: 'center' },
+});

@@ -1,0 +1,64 @@
+// The entries of the session screen's launch menu for a language and the device's state.
+
+export type LaunchEntryId = 'help' | 'guided' | 'classic';
+
+export type LaunchLabelKey =
+  'dial' | 'dial_meditation_guided' | 'dial_meditation_classic' | 'launch_meditation_is_offline';
+
+export interface LaunchEntry {
+  readonly id: LaunchEntryId;
+  readonly labelKey: LaunchLabelKey;
+  readonly enabled: boolean;
+  /** Grey background: disabled, or the classic entry while offline. */
+  readonly grey: boolean;
+}
+
+export interface LaunchMenuState {
+  /** The text table's language code. */
+  readonly languageCode: string;
+  readonly offline: boolean;
+  readonly downloaded: boolean;
+}
+
+const OFFLINE_LABEL: LaunchLabelKey = 'launch_meditation_is_offline';
+
+/** Spoken guides exist only in German. */
+export function hasGuidedLaunch(languageCode: string): boolean {
+  return languageCode.trim().toUpperCase() === 'DE';
+}
+
+export function launchMenuEntries({ languageCode, offline, downloaded }: LaunchMenuState): LaunchEntry[] {
+  const entries: LaunchEntry[] = [{ id: 'help', labelKey: 'dial', enabled: true, grey: false }];
+  if (hasGuidedLaunch(languageCode)) {
+    entries.push({
+      id: 'guided',
+      labelKey: offline ? OFFLINE_LABEL : 'dial_meditation_guided',
+      enabled: !offline,
+      grey: offline,
+    });
+  }
+  entries.push({
+    id: 'classic',
+    labelKey: offline && !downloaded ? OFFLINE_LABEL : 'dial_meditation_classic',
+    enabled: downloaded || !offline,
+    grey: offline,
+  });
+  return entries;
+}
+
+/** Steps whose seen marks the help entry resets, and the order in which it starts them. */
+export const HELP_RESET_STEPS = [
+  'session_schedule',
+  'session_schedule_remove',
+  'session_favorite',
+  'session_download',
+  'session_play',
+] as const;
+export const HELP_START_STEPS = ['session_favorite', 'session_play', 'session_download', 'session_schedule'] as const;
+/** Steps started after the screen's first frame. */
+export const SCREEN_DISCOVERY_STEPS = [
+  'session_favorite',
+  'session_download',
+  'session_schedule',
+  'session_play',
+] as const;

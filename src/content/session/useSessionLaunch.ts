@@ -1,0 +1,81 @@
+// What the launch menu's entries do: help, the guided start through the audio guide, and the
+// classic start of the plain file.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { useUserRepository } from '../../app/ProfileScope';
+import { useTranslate } from '../../core/l10n';
+import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import type { Course, Session } from '../../data/content';
+import { useAudioHandler } from '../../playback/audioHandlerContext';
+import {
+  startSessionPlayback,
+  type LaunchNavigation,
+  type LaunchSession,
+  type LaunchSessionRequest,
+} from '../../playback/launch';
+import { classicLaunch } from './classicLaunch';
+import { resetSessionDiscovery, startSessionDiscovery } from './featureDiscovery';
+import { HELP_RESET_STEPS, HELP_START_STEPS, type LaunchEntryId } from './launchMenu';
+import { deleteDownloadedAudio } from './sessionDownloads';
+
+/** A session record as the launch takes it; a missing narrated file falls back to the plain one. */
+export function launchSessionOf(session: Session): LaunchSession & { canDownload: boolean } {
+  return {
+    id: session.id,
+    title: session.title,
+    course: session.course,
+    audioFile: session.audioFile,
+    narratedAudioFile: session.narratedAudioFile ?? session.audioFile,
+    canDownload: session.canDownload,
+  };
+}
+
+export interface SessionLaunchOptions {
+  session: Session;
+  course: Course;
+  downloaded: boolean;
+  /** Asks again whether the session is downloaded. */
+  rebuild: () => void;
+}
+
+export function useSessionLaunch({ session, course, downloaded, rebuild }: SessionLaunchOptions) {
+  const audioHandler = useAudioHandler();
+  const navigation = useNavigation() as unknown as LaunchNavigation;
+  const repository = useUserRepository();
+  const translate = useTranslate();
+  const failureText = translate('notice_session_start_failed');
+  const [guideRequest, setGuideRequest] = useState<LaunchSessionRequest | null>(null);
+
+  const choose = useCallback(
+    (id: LaunchEntryId) => {
+      if (id === 'help') {
+        resetSessionDiscovery(HELP_RESET_STEPS);
+        startSessionDiscovery(HELP_START_STEPS);
+        return;
+      }
+      const launchSession = launchSessionOf(session);
+      if (id === 'guided') {
+        setGuideRequest({ course, session: launchSession, narrated: true, audioHandler, navigation });
+        return;
+      }
+      classicLaunch(
+        { course, session: launchSession, audioHandler, navigation },
+        {
+          downloaded,
+          deleteDownload: deleteDownloadedAudio,
+          rebuild,
+          start: (request) => startSessionPlayback(request, { failureText }),
+          writeProgress: async (key, value) => {
+            if (!repository) throw new Error('no user repository on this route');
+            await repository.writeProgress(key, value);
+          },
+        },
+      ).catch((error: unknown) => void logToCrashReport(logMessage(errorLine('classic launch failed: ', error))));
+    },
+    [session, course, downloaded, rebuild, audioHandler, navigation, repository, failureText],
+  );
+
+  const closeGuide = useCallback(() => setGuideRequest(null), []);
+  return { choose, guideRequest, closeGuide };
+}

@@ -1,0 +1,28 @@
+// The live session and its course, in the text table's language.
+import { useMemo } from 'react';
+
+import { useShellServices } from '../../app/servicesContext';
+import { CourseRepository, SessionRepository, type Course, type Session } from '../../data/content';
+import { useStream, type StreamState } from '../../data/useStream';
+
+export interface SessionRecords {
+  session: StreamState<Session>;
+  course: StreamState<Course>;
+}
+
+export function useSessionRecords(sessionId: string, languageCode: string): SessionRecords {
+  const { database } = useShellServices();
+  const watchSession = useMemo(
+    () => new SessionRepository(languageCode, null, database).watchSession(sessionId),
+    [languageCode, database, sessionId],
+  );
+  const session = useStream(watchSession);
+  // The course is the one the session document names, not the one in the address.
+  const courseId = session.status === 'value' ? session.value.course : null;
+  const watchCourse = useMemo(
+    () => (courseId === null ? null : new CourseRepository(languageCode, null, database).watchCourse(courseId)),
+    [languageCode, database, courseId],
+  );
+  const course = useStream(watchCourse);
+  return { session, course };
+}
