@@ -1,0 +1,186 @@
+// Every test hands in its own storage and files; the configured services are never reached.
+jest.mock('../../platform/services', () => ({
+  getStorage: () => {
+    throw new Error('the configured storage is not used in these tests');
+  },
+}));
+
+import { registerNoticeHost, type Notice } from '../../core/notices';
+import { NO_TEMPORARY_DIRECTORY, type AppDirectory, type AppFiles } from '../../platform/files/types';
+import type { Storage } from '../../platform/cloud/storage';
+import type { AppAudioHandler } from '../audioHandler';
+import type { MediaItem } from '../audioHandlerState';
+import { durationMsForBytes, startSessionPlayback } from './startSessionPlayback';
+import type { LaunchSession, LaunchSessionRequest } from './types';
+
+function directory(location: string, files: Record<string, number>): AppDirectory {
+  const size = async (name: string) => {
+    if (!(name in files)) throw new Error(`missing ${name}`);
+    return files[name]!;
+  };
+  return {
+    location,
+    exists: async (name) => name in files,
+    size,
+    fileUri: (name) => `${location}/${name}`,
+    playableUri: async (name) => `${location}/${name}`,
+    readBytes: async () => new Uint8Array(),
+    readText: async () => '',
+    write: async () => undefined,
+    delete: async () => undefined,
+    list: async () => [],
+  };
+}
+
+function fakeFiles(temporary: Record<string, number> = {}): AppFiles {
+  return {
+    temporaryDirectory: async () => directory('file:///cache', temporary),
+    documentsDirectory: async () => directory('file:///docs', {}),
+  };
+}
+
+function fakeStorage(objects: Record<string, number>) {
+  const requests: string[] = [];
+  const storage: Storage = {
+    maxOperationRetryTime: 0,
+    maxDownloadRetryTime: 0,
+    backend: {
+      getDownloadURL: async (path) => {
+        requests.push(`url ${path}`);
+        if (!(path in objects)) throw Object.assign(new Error('not found'), { code: 'storage/object-not-found' });
+        return `http://127.0.0.1:9/files/${path}?token=t`;
+      },
+      getMetadata: async (path) => {
+        requests.push(`meta ${path}`);
+        return { name: path, fullPath: path, size: objects[path]!, timeCreated: '', updated: '' };
+      },
+    },
+  };
+  return { storage, requests };
+}
+
+const session: LaunchSession = {
+  id: 'balance_01',
+  title: 'Ankommen',
+  course: 'balance',
+  audioFile: 'balance-01.m4a',
+  narratedAudioFile: null,
+};
+
+function request(overrides: Partial<LaunchSessionRequest> = {}) {
+  const sent: { name: string; extras: { mediaitem: MediaItem } }[] = [];
+  const pushed: unknown[] = [];
+  const audioHandler = {
+    customAction: jest.fn(async (name: string, extras: { mediaitem: MediaItem }) => {
+      sent.push({ name, extras });
+    }),
+  } as unknown as AppAudioHandler;
+  const req: LaunchSessionRequest = {
+    course: { id: 'balance', title: 'Balance' },
+    session,
+    narrated: false,
+    audioHandler,
+    navigation: { dispatch: (action) => pushed.push(action) },
+    ...overrides,
+  };
+  return { req, sent, pushed };
+}
+
+let notices: Notice[] = [];
+let unregister: () => void = () => undefined;
+beforeEach(() => {
+  notices = [];
+  unregister = registerNoticeHost({ show: (n) => notices.push(n), hide: () => undefined });
+});
+afterEach(() => unregister());
+
+test('a downloaded copy plays from its file address without asking the cloud', async () => {
+  const { storage, requests } = fakeStorage({});
+  const { req, sent, pushed } = request();
+  await startSessionPlayback(req, { files: fakeFiles({ 'balance-01.m4a': 2_400_000 }), storage: () => storage });
+  expect(requests).toEqual([]);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.name).toBe('playMediaSource');
+  expect(sent[0]!.extras.mediaitem).toMatchObject({
+    id: 'file:///cache/balance-01.m4a',
+    title: 'Ankommen',
+    album: 'Balance',
+    artist: 'Balance',
+    durationMs: 100_000,
+    playable: true,
+    extras: { courseID: 'balance', sessionID: 'balance_01' },
+  });
+  expect(pushed).toEqual([
+    expect.objectContaining({
+      type: 'PUSH',
+      payload: { name: '/player', params: { courseID: 'balance', sessionID: 'balance_01', session } },
+    }),
+  ]);
+});
+
+test('without a copy it streams the download address with the length from the metadata', async () => {
+  const { storage, requests } = fakeStorage({ 'sessions/balance/balance-01.m4a': 1000 });
+  const { req, sent } = request();
+  await startSessionPlayback(req, { files: fakeFiles(), storage: () => storage });
+  expect(requests).toEqual(['url sessions/balance/balance-01.m4a', 'meta sessions/balance/balance-01.m4a']);
+  expect(storage.maxOperationRetryTime).toBe(3_600_000);
+  expect(storage.maxDownloadRetryTime).toBe(3_600_000);
+  expect(sent[0]!.extras.mediaitem.id).toBe('http://127.0.0.1:9/files/sessions/balance/balance-01.m4a?token=t');
+  expect(sent[0]!.extras.mediaitem.durationMs).toBe(41);
+});
+
+test.each([
+  ['a session without a narrated file plays the plain one', null, 'balance-01.m4a'],
+  ['a narrated file plays when asked for', 'balance-01-guided.m4a', 'balance-01-guided.m4a'],
+])('%s', async (_case, narratedAudioFile, expected) => {
+  const { storage, requests } = fakeStorage({ [`sessions/balance/${expected}`]: 192_000 });
+  const { req } = request({ session: { ...session, narratedAudioFile }, narrated: true });
+  await startSessionPlayback(req, { files: fakeFiles(), storage: () => storage });
+  expect(requests[0]).toBe(`url sessions/balance/${expected}`);
+});
+
+test.each([
+  ['a missing storage object', fakeFiles(), { ...session }, 'not found'],
+  [
+    'no temporary directory',
+    { ...fakeFiles(), temporaryDirectory: () => Promise.reject(new Error(NO_TEMPORARY_DIRECTORY)) },
+    session,
+    NO_TEMPORARY_DIRECTORY,
+  ],
+  [
+    'a file name that climbs out of the directory',
+    fakeFiles(),
+    { ...session, audioFile: '../profiles.db' },
+    'Unsafe file name',
+  ],
+])('a failed start (%s) shows a failure notice, plays nothing and opens nothing', async (_case, files, s, message) => {
+  const { storage } = fakeStorage({});
+  const { req, sent, pushed } = request({ session: s });
+  await expect(
+    startSessionPlayback(req, { files, storage: () => storage, failureText: 'Could not start' }),
+  ).rejects.toThrow(message);
+  expect(sent).toEqual([]);
+  expect(pushed).toEqual([]);
+  expect(notices).toEqual([{ text: 'Could not start', kind: 'failure' }]);
+});
+
+test('a navigation failure is ignored once playback was asked for', async () => {
+  const { storage } = fakeStorage({ 'sessions/balance/balance-01.m4a': 1000 });
+  const { req, sent } = request({
+    navigation: {
+      dispatch: () => {
+        throw new Error('no navigator');
+      },
+    },
+  });
+  await expect(startSessionPlayback(req, { files: fakeFiles(), storage: () => storage })).resolves.toBeUndefined();
+  expect(sent).toHaveLength(1);
+});
+
+test.each([
+  [2_400_000, 100_000],
+  [1000, 41],
+  [0, 0],
+])('%d bytes last %d ms', (bytes, ms) => {
+  expect(durationMsForBytes(bytes)).toBe(ms);
+});

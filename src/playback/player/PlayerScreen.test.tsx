@@ -1,0 +1,223 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ShellServicesContext } from '../../app/servicesContext';
+import type { ShellServices } from '../../app/shellServices';
+import { SignedInUserContext } from '../../app/values';
+import { AppLocalizations, AppLocalizationsProvider } from '../../core/l10n';
+import type { AppUser } from '../../data/user/AppUser';
+import { AppAudioHandler, PLAY_MEDIA_SOURCE } from '../audioHandler';
+import { AudioHandlerProvider } from '../audioHandlerContext';
+import type { MediaItem } from '../audioHandlerState';
+import { PlayerScreen } from './PlayerScreen';
+import { FakePlayer } from './testPlayer';
+
+let mockRoute: { params?: { sessionID?: string; courseID?: string } } = {};
+const mockNavigation = { dispatch: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => mockRoute,
+  useNavigation: () => mockNavigation,
+}));
+
+// The profile the page reads and what it writes; a write shows up only when a test publishes it.
+const mockWrites: unknown[][] = [];
+const mockProfileListeners = new Set<(p: unknown) => void>();
+let mockProgress: Record<string, number> = {};
+const mockProfile = () => ({ uid: 'u1', progress: { ...mockProgress }, favoritesSessions: [], aura: 0 });
+jest.mock('../../data/user/UserRepository', () => ({
+  UserRepository: class {
+    uid = 'u1';
+    profileStream = (next: (p: unknown) => void) => {
+      mockProfileListeners.add(next);
+      next(mockProfile());
+      return () => mockProfileListeners.delete(next);
+    };
+    writeProgress = async (key: string, value: number) => {
+      mockWrites.push(['progress', key, value]);
+    };
+    merge = async (data: Record<string, unknown>) => {
+      mockWrites.push(['merge', data]);
+    };
+  },
+}));
+function publishProfile() {
+  for (const listener of mockProfileListeners) listener(mockProfile());
+}
+
+jest.mock('../../data/content', () => {
+  const color = { h: 200, s: 50, l: 40 };
+  const course = (id: string) => ({ id, title: `Course ${id}`, secondaryColor: color, tertiaryColor: color });
+  const session = (id: string) => ({ id, title: `Session ${id}`, course: 'balance', minutes: 10, reward: 25 });
+  const once = (value: unknown) => (next: (v: unknown) => void) => {
+    next(value);
+    return () => undefined;
+  };
+  return {
+    CourseRepository: class {
+      watchCourse = (id: string) => once(course(id));
+    },
+    SessionRepository: class {
+      watchSession = (id: string) => once(session(id));
+    },
+  };
+});
+
+const user = { id: 'u1', email: null } as unknown as AppUser;
+const services = { database: {} } as unknown as ShellServices;
+let l10n: AppLocalizations;
+beforeAll(async () => {
+  l10n = await AppLocalizations.load('en');
+});
+
+function item(sessionId: string): MediaItem {
+  return {
+    id: `https://files.test/${sessionId}.m4a`,
+    title: `Session ${sessionId}`,
+    durationMs: 600_000,
+    extras: { courseID: 'balance', sessionID: sessionId },
+  };
+}
+
+function setup() {
+  const player = new FakePlayer();
+  const handler = new AppAudioHandler(player, { rewindIntervalMs: 10_000, fastForwardIntervalMs: 10_000 });
+  const wrap = (children: ReactNode) => (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <ShellServicesContext.Provider value={services}>
+        <AppLocalizationsProvider value={l10n}>
+          <SignedInUserContext.Provider value={user}>
+            <AudioHandlerProvider handler={handler}>{children}</AudioHandlerProvider>
+          </SignedInUserContext.Provider>
+        </AppLocalizationsProvider>
+      </ShellServicesContext.Provider>
+    </SafeAreaProvider>
+  );
+  const start = async (sessionId: string) => {
+    await act(async () => {
+      await handler.customAction(PLAY_MEDIA_SOURCE, { mediaitem: item(sessionId) });
+    });
+  };
+  /** Moves the audio to `seconds` and lets one 200 ms tick sample it. */
+  const at = async (seconds: number) => {
+    player.positionMs = seconds * 1000;
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+  };
+  return { player, handler, wrap, start, at };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockWrites.length = 0;
+  mockProfileListeners.clear();
+  mockProgress = {};
+  mockNavigation.dispatch.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+test('progress 5 is written at 5 s and 100 with the reward once at 20 s, nothing before', async () => {
+  mockProgress = { s1: 0 }; // the classic launch wrote 0
+  mockRoute = { params: { courseID: 'balance', sessionID: 's1' } };
+  const { wrap, start, at } = setup();
+  await start('s1');
+  render(wrap(<PlayerScreen />));
+  expect(await screen.findByTestId('player-title')).toHaveTextContent('Session s1');
+
+  for (const s of [0, 1, 2, 3, 4]) await at(s);
+  expect(mockWrites).toEqual([]);
+  await at(5);
+  await at(5); // the same second again before the profile came back
+  expect(mockWrites).toEqual([['progress', 's1', 5]]);
+  mockProgress = { s1: 5 };
+  await act(async () => publishProfile());
+
+  await at(19);
+  await at(20);
+  await at(20);
+  await at(20);
+  expect(mockWrites.slice(1)).toEqual([
+    ['progress', 's1', 100],
+    ['merge', { feedback_pending: 's1', aura: expect.objectContaining({ transform: { kind: 'increment', by: 25 } }) }],
+  ]);
+  mockProgress = { s1: 100 };
+  await act(async () => publishProfile());
+  await at(20);
+  expect(mockWrites).toHaveLength(3);
+});
+
+test.each([
+  ['no progress entry (a push or a reminder start)', {}, [5, 20], []],
+  ['a stored 10: passing 5 s writes nothing, 20 s writes 100', { s1: 10 }, [5, 20], [['progress', 's1', 100]]],
+  ['a stored 100', { s1: 100 }, [5, 20], []],
+  ['seeking past 20 s without sampling 20', { s1: 5 }, [19, 25], []],
+])('%s', async (_case, progress, seconds, written) => {
+  mockProgress = progress;
+  mockRoute = { params: { courseID: 'balance', sessionID: 's1' } };
+  const { wrap, start, at } = setup();
+  await start('s1');
+  render(wrap(<PlayerScreen />));
+  await screen.findByTestId('player-title');
+  for (const s of seconds) await at(s);
+  expect(mockWrites.filter((w) => w[0] === 'progress')).toEqual(written);
+});
+
+test('a page opened for a second session never shows or tracks the first one', async () => {
+  mockProgress = { s1: 0, s2: 0 };
+  const { wrap, handler, start, at } = setup();
+  await start('s1');
+  mockRoute = { params: { courseID: 'balance', sessionID: 's1' } };
+  const first = render(wrap(<PlayerScreen />));
+  await first.findByTestId('player-title');
+
+  // s2 is asked for, but the handler has not published it yet: the new page waits.
+  mockRoute = { params: { courseID: 'balance', sessionID: 's2' } };
+  let started!: Promise<void>;
+  act(() => {
+    started = handler.customAction(PLAY_MEDIA_SOURCE, { mediaitem: item('s2') });
+  });
+  const second = render(wrap(<PlayerScreen />));
+  expect(second.queryByTestId('player-title')).toBeNull();
+  await act(async () => {
+    await started;
+  });
+  expect(await second.findByTestId('player-title')).toHaveTextContent('Session s2');
+
+  // The first page stays bound to s1 and, with s1 no longer playing, records nothing for it.
+  expect(first.queryByText('Session s2')).toBeNull();
+  await at(5);
+  expect(mockWrites).toEqual([['progress', 's2', 5]]);
+});
+
+test('a start that fails to load shows the failure view, not the end of the session', async () => {
+  mockProgress = { s1: 0 };
+  mockRoute = { params: { courseID: 'balance', sessionID: 's1' } };
+  const { wrap, player, start } = setup();
+  player.failLoads = true;
+  await start('s1');
+  render(wrap(<PlayerScreen />));
+  expect(await screen.findByTestId('player-failure')).toBeTruthy();
+  expect(screen.queryByTestId('session-end-sheet')).toBeNull();
+});
+
+test('a stopped session shows the end sheet with its numbers', async () => {
+  mockProgress = { s1: 0 };
+  mockRoute = { params: { courseID: 'balance', sessionID: 's1' } };
+  const { wrap, handler, start } = setup();
+  await start('s1');
+  render(wrap(<PlayerScreen />));
+  await screen.findByTestId('player-title');
+  await act(async () => {
+    await handler.stopPlayback();
+  });
+  expect(await screen.findByTestId('session-end-sheet')).toBeTruthy();
+  expect(screen.getByText('++')).toBeTruthy();
+  expect(screen.getByText('25')).toBeTruthy();
+});
