@@ -43,7 +43,7 @@ export const ROUTE_CONTENT: { [R in RouteName]: ComponentType } = {
   '/home': lazyScreen(() => import('../home/mainRoutes'), 'MainScreenHome'),
   '/lexicon': lazyScreen(() => import('../home/mainRoutes'), 'MainScreenLexicon'),
   '/profile': lazyScreen(() => import('../home/mainRoutes'), 'MainScreenProfile'),
-  '/course': placeholder('/course'),
+  '/course': lazyScreen(() => import('../content/course/CourseScreen'), 'CourseRoute'),
   '/player': lazyScreen(() => import('../playback/player/PlayerScreen'), 'PlayerScreen'),
   '/session': lazyScreen(() => import('../content/session/SessionScreen'), 'SessionScreen'),
   '/session/tutorial': lazyScreen(() => import('../content/session/SessionScreen'), 'SessionScreen'),

@@ -1,0 +1,28 @@
+// Content repositories of the current text table's language, made once per language.
+import { useMemo } from 'react';
+
+import { useShellServices } from '../../app/servicesContext';
+import { useAppLocalizations } from '../../core/l10n';
+import { CourseRepository, SessionRepository } from '../../data/content';
+import { MessageRepository } from '../../data/messages';
+
+export interface ContentRepositories {
+  readonly languageCode: string;
+  readonly courses: CourseRepository;
+  readonly sessions: SessionRepository;
+  readonly messages: MessageRepository;
+}
+
+export function useContentRepositories(): ContentRepositories {
+  const { languageCode } = useAppLocalizations();
+  const { database } = useShellServices();
+  return useMemo(
+    () => ({
+      languageCode,
+      courses: new CourseRepository(languageCode, null, database),
+      sessions: new SessionRepository(languageCode, null, database),
+      messages: new MessageRepository(languageCode, database),
+    }),
+    [languageCode, database],
+  );
+}

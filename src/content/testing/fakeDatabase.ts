@@ -1,0 +1,109 @@
+// An in-memory database adapter for screen tests: live documents and queries, merge writes.
+import type {
+  Database,
+  DatabaseAdapter,
+  DocumentData,
+  DocumentObserver,
+  QueryObserver,
+  QuerySpec,
+  StoredDocumentData,
+  WriteSpec,
+} from '../../platform/cloud/database/types';
+
+const META = { fromCache: false, hasPendingWrites: false };
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && value.constructor === Object;
+}
+
+function deepMerge(target: DocumentData, source: DocumentData): DocumentData {
+  const out: DocumentData = { ...target };
+  for (const [key, value] of Object.entries(source)) {
+    out[key] = isPlainMap(value) && isPlainMap(out[key]) ? deepMerge(out[key] as DocumentData, value) : value;
+  }
+  return out;
+}
+
+function parentOf(path: string): string {
+  return path.split('/').slice(0, -1).join('/');
+}
+
+function matches(data: DocumentData, spec: QuerySpec): boolean {
+  return spec.filters.every((f) => {
+    const value = data[f.field];
+    if (f.op === '==') return value === f.value;
+    if (f.op === 'in') return Array.isArray(f.value) && f.value.includes(value);
+    throw new Error(`the fake database has no "${f.op}" filter`);
+  });
+}
+
+function compare(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  return String(a).localeCompare(String(b));
+}
+
+export interface FakeDatabase extends Database {
+  readonly writes: WriteSpec[];
+  set(path: string, data: DocumentData): void;
+}
+
+export function createFakeDatabase(initial: Record<string, DocumentData> = {}): FakeDatabase {
+  const docs = new Map<string, DocumentData>(Object.entries(initial));
+  const docListeners = new Set<{ path: string; observer: DocumentObserver }>();
+  const queryListeners = new Set<{ spec: QuerySpec; observer: QueryObserver }>();
+  const writes: WriteSpec[] = [];
+
+  const stored = (path: string): StoredDocumentData => ({ path, data: docs.get(path) ?? null });
+  const runQuery = (spec: QuerySpec): StoredDocumentData[] => {
+    const found = [...docs.entries()]
+      .filter(([path, data]) => parentOf(path) === spec.collection && matches(data, spec))
+      .map(([path]) => stored(path));
+    for (const order of [...spec.orderBy].reverse()) {
+      const sign = order.direction === 'desc' ? -1 : 1;
+      found.sort((a, b) => sign * compare(a.data?.[order.field], b.data?.[order.field]));
+    }
+    return found;
+  };
+  const notify = () => {
+    for (const { path, observer } of docListeners) observer.next(stored(path), META);
+    for (const { spec, observer } of queryListeners) observer.next(runQuery(spec), [], META);
+  };
+
+  const adapter: DatabaseAdapter = {
+    getDocument: async (path) => stored(path),
+    runQuery: async (spec) => runQuery(spec),
+    commit: async (batch) => {
+      for (const write of batch) {
+        writes.push(write);
+        if (write.op === 'set') {
+          docs.set(write.path, write.merge ? deepMerge(docs.get(write.path) ?? {}, write.data) : write.data);
+        } else if (write.op === 'update') {
+          docs.set(write.path, deepMerge(docs.get(write.path) ?? {}, write.data));
+        } else if (write.op === 'delete') {
+          docs.delete(write.path);
+        }
+      }
+      notify();
+    },
+    listenDocument: (path, observer) => {
+      const entry = { path, observer };
+      docListeners.add(entry);
+      queueMicrotask(() => docListeners.has(entry) && observer.next(stored(path), META));
+      return () => void docListeners.delete(entry);
+    },
+    listenQuery: (spec, observer) => {
+      const entry = { spec, observer };
+      queryListeners.add(entry);
+      queueMicrotask(() => queryListeners.has(entry) && observer.next(runQuery(spec), [], META));
+      return () => void queryListeners.delete(entry);
+    },
+  };
+  return {
+    adapter,
+    writes,
+    set: (path, data) => {
+      docs.set(path, data);
+      notify();
+    },
+  };
+}
