@@ -1,0 +1,117 @@
+// A new user's first start: the intro signs them in anonymously, saves every answer into the
+// profile and ends on the summary with recommended courses and sessions.
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const TEXTS = {
+  'en-US': { pitch: 'Find your inner calm', summary: 'Done! Your personal recommendations are ready.' },
+  'de-DE': { pitch: 'Finde deine innere Ruhe', summary: 'Geschafft! Deine persönlichen Empfehlungen sind bereit.' },
+} as const;
+
+/** The profile document as the back end holds it, read with the app's own credentials. */
+async function readProfile(page: Page, write: Request): Promise<Record<string, unknown>> {
+  const authorization = write.headers()['authorization'];
+  const body = JSON.stringify(write.postDataJSON());
+  const path = /"(profiles\/[^"]+)"/.exec(body)?.[1];
+  expect(path, 'the intro wrote the profile').toBeTruthy();
+  const response = await page.request.post('/v1/db/get', {
+    headers: { authorization: authorization!, 'content-type': 'application/json' },
+    data: { path },
+  });
+  expect(response.ok()).toBe(true);
+  const document = (await response.json()) as { data: Record<string, unknown> | null };
+  expect(document.data).not.toBeNull();
+  return document.data!;
+}
+
+async function choose(page: Page, ...options: string[]) {
+  for (const option of options) await page.getByTestId(`option-${option}`).click();
+  await page.getByTestId('tap_to_continue').click();
+}
+
+for (const locale of ['en-US', 'de-DE'] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 430, height: 900 } });
+
+    test('a cold start answers the questionnaire into the profile and shows recommendations', async ({
+      page,
+    }, testInfo) => {
+      const profileWrites: Request[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/v1/db/commit') && (request.postData() ?? '').includes('"profiles/')) {
+          profileWrites.push(request);
+        }
+      });
+      const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${locale}-${name}.png`) });
+
+      await page.goto('/');
+      await expect(page.getByTestId('intro-pitch-title')).toHaveText(TEXTS[locale].pitch);
+      await shot('pitch');
+      await page.getByTestId('get_started').click();
+      await expect(page.getByTestId('intro-text')).toBeVisible();
+      await page.getByTestId('tap_to_continue').click();
+
+      await page.getByTestId('option-STRESS').click();
+      await page.getByTestId('option-SLEEP').click();
+      await expect(page.getByTestId('option-SLEEP-badge')).toHaveText('2.');
+      await shot('targets');
+      await page.getByTestId('tap_to_continue').click();
+
+      await choose(page, 'TENSION');
+      await choose(page, 'FREQUENTLY');
+      await expect(page.getByTestId('2nd Level question for 2nd target (optional)')).toBeVisible();
+      await shot('indications');
+      await choose(page, 'LACK_OF_REGENERATION');
+      await choose(page, 'BEGINNER');
+      await choose(page, 'EVENING');
+      await page.getByTestId('intro-age-field').fill('42');
+      await page.getByTestId('tap_to_continue').click();
+
+      await expect(page.getByText(TEXTS[locale].summary)).toBeVisible();
+      const courses = page.locator('[data-testid^="recommended-course-"]');
+      await expect(courses.first()).toBeVisible();
+      expect(await courses.count()).toBeGreaterThanOrEqual(6);
+      // TENSION, FREQUENTLY and LACK_OF_REGENERATION in this order; schlaf_04 has no document.
+      const rows = page.locator('[data-testid^="recommended-session-"]');
+      await expect(rows).toHaveCount(6);
+      const ids = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+      expect(ids).toEqual(
+        ['burnout_04', 'stress_full', 'schlaf_01', 'schlaf_02', 'schlaf_03', 'schlaf_04'].map(
+          (id) => `recommended-session-${id}`,
+        ),
+      );
+      await expect(page.getByTestId('recommended-session-schlaf_01')).not.toContainText('Error finding');
+      await expect(page.getByTestId('recommended-session-schlaf_04')).toHaveText('Error finding: schlaf_04');
+      await shot('summary');
+
+      await expect
+        .poll(async () => {
+          const profile = await readProfile(page, profileWrites[profileWrites.length - 1]!);
+          return JSON.stringify(profile.personalization);
+        })
+        .toContain('PERSONALIZED');
+      const profile = await readProfile(page, profileWrites[profileWrites.length - 1]!);
+      expect(profile.personalization).toMatchObject({
+        targets: ['STRESS', 'SLEEP'],
+        indications: ['TENSION', 'FREQUENTLY', 'LACK_OF_REGENERATION'],
+        level: 'BEGINNER',
+        times: ['EVENING'],
+        age: 42,
+        viewMode: 'PERSONALIZED',
+      });
+
+      await page.getByTestId('intro-summary').click({ position: { x: 40, y: 40 } });
+      await expect(page.getByTestId('registration-sheet')).toBeVisible();
+      // The sheet slides up in 400 ms; the picture is of the sheet at rest.
+      await page.waitForTimeout(700);
+      await shot('registration-sheet');
+
+      // Registering links the address to the anonymous account and leaves the intro.
+      await page.getByTestId('registration-email').fill(`intro-${locale}-${Date.now()}@example.org`);
+      await page.getByTestId('registration-password').fill('ruhig-atmen-42');
+      await page.getByTestId('registration-submit').click();
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  });
+}
