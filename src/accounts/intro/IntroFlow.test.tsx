@@ -15,7 +15,6 @@ jest.mock('@react-navigation/native', () => {
 
 const mockSaved: Personalization[] = [];
 jest.mock('./introAuth', () => ({
-  forgetGoogleAccount: jest.fn(() => Promise.resolve()),
   signInAnonymouslyAndCreateProfile: jest.fn(),
   signOutFromIntro: jest.fn(() => Promise.resolve()),
   updateUserPreferences: jest.fn((_user: unknown, _db: unknown, answers: Personalization) => {
