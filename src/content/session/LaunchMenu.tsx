@@ -51,7 +51,7 @@ export function LaunchMenu({ accentColor, onChoose, ...state }: LaunchMenuProps)
       open={open}
       visible
       icon={open ? 'close' : 'play'}
-      label={translate('dial')}
+      accessibilityLabel={translate('launch_meditation')}
       color="#FFFFFF"
       fabStyle={{ backgroundColor: accentColor }}
       actions={actions}

@@ -1,6 +1,6 @@
 // The page of one session on the routes "/session", "/session/tutorial", "/session/info" and
 // "/session/community": header with actions, three tabs, and the launch menu.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +21,7 @@ type SessionRoute = RouteProp<RootStackParamList, '/session'>;
 
 export function SessionScreen() {
   const route = useRoute<SessionRoute>();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { analytics } = useShellServices();
   const l10n = useAppLocalizations();
   const profile = useUserProfile();
@@ -74,7 +74,7 @@ export function SessionScreen() {
       tab={tab}
       onTab={changeTab}
       languageCode={l10n.languageCode}
-      onBack={navigation.canGoBack() ? () => navigation.goBack() : null}
+      onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('/home'))}
     />
   );
 }
