@@ -2,6 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { interFont } from '../../app/theme';
 import { useTranslate } from '../../core/l10n';
 
 export function OfflineBanner() {
@@ -25,5 +26,5 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     elevation: 2,
   },
-  text: { flex: 1, color: '#3E2723', fontSize: 15 },
+  text: { ...interFont('400'), flex: 1, color: '#3E2723', fontSize: 15 },
 });

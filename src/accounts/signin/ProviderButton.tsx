@@ -1,6 +1,7 @@
 // A full-width green sign-in button: the provider's icon, a small gap and the centred label.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { interFont } from '../../app/theme';
 import type { QZVAuthProviderMember } from '../../core/enums';
 import { providerIcon } from '../../core/icons';
 
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
   icon: { marginRight: 5 },
-  label: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  label: { ...interFont('500'), color: '#FFFFFF', fontSize: 16 },
 });

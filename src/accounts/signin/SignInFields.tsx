@@ -14,6 +14,7 @@ export function EmailField(props: {
     <View style={styles.field}>
       <TextInput
         testID="signin-email"
+        mode="outlined"
         label={props.label}
         value={props.value}
         onChangeText={props.onChange}
@@ -44,6 +45,7 @@ export function PasswordField(props: {
     <View style={styles.field}>
       <TextInput
         testID="signin-password"
+        mode="outlined"
         label={props.label}
         value={props.value}
         onChangeText={props.onChange}

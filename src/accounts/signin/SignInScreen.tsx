@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { interFont } from '../../app/theme';
 import { AppLogoIcon } from '../../core/icons';
 import { useAppLocalizations } from '../../core/l10n';
 import type { Connectivity } from '../../platform/connectivity';
@@ -201,13 +202,26 @@ function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   form: { width: '100%', maxWidth: 420, alignItems: 'center' },
-  title: { fontSize: 24, fontWeight: '700', color: '#212121', textAlign: 'center', marginTop: 16 },
-  subtitle: { fontSize: 16, color: '#616161', textAlign: 'center', marginTop: 4, marginBottom: 16 },
+  title: { ...interFont('700'), fontSize: 24, color: '#212121', textAlign: 'center', marginTop: 16 },
+  subtitle: {
+    ...interFont('400'),
+    fontSize: 16,
+    color: '#616161',
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 16,
+  },
   submit: { alignSelf: 'stretch', marginVertical: 6 },
   recoverRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
   passwordSubmit: { alignSelf: 'stretch' },
   passwordSubmitContent: { height: 50 },
   link: { marginTop: 16, paddingVertical: 4 },
-  linkText: { color: '#512DA8', textDecorationLine: 'underline', fontSize: 15, textAlign: 'center' },
+  linkText: {
+    ...interFont('400'),
+    color: '#512DA8',
+    textDecorationLine: 'underline',
+    fontSize: 15,
+    textAlign: 'center',
+  },
   busy: { marginTop: 16 },
 });

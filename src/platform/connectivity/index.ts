@@ -27,10 +27,11 @@ export const connectivity: Connectivity = {
   onConnectivityChanged(listener) {
     configureOnce();
     let last: ConnectivityState | null = null;
-    // NetInfo calls back once with the current state; only changes are passed on.
+    // NetInfo first repeats the current state, then reports every change of any detail; the
+    // listener hears the first one and then only changes of connected/not connected.
     return NetInfo.addEventListener((info) => {
       const next = stateOf(info);
-      if (last !== null && next !== last) listener(next);
+      if (next !== last) listener(next);
       last = next;
     });
   },

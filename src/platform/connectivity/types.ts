@@ -6,6 +6,6 @@ export type Unsubscribe = () => void;
 export interface Connectivity {
   /** The state right now; fails when the platform cannot tell. */
   checkConnectivity(): Promise<ConnectivityState>;
-  /** Every change of state; the listener is not called for the current state. */
+  /** Every change of state; the listener may first hear the current state. */
   onConnectivityChanged(listener: (state: ConnectivityState) => void): Unsubscribe;
 }
