@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { DEFAULT_AUDIO_GUIDE, readCourse, readSession, readSessionDocument } from '../../src/data/content';
 import { Timestamp } from '../../src/platform/cloud/database/values';
 import { openSqlite, type Sqlite } from '../core/sqlite';
 import { createSqliteStore } from '../database/store';
@@ -80,6 +81,28 @@ describe('demo content', () => {
       }
       const guide = (data.audio_guide_url as Record<string, string>).de;
       assert.ok(fs.existsSync(path.join(mediaDir, 'assets', 'audio', guide)), guide);
+    }
+  });
+
+  test('the app reads every course and session in both languages with no default standing in', () => {
+    const courses = store.query({ collection: 'courses', filters: [], orderBy: [] });
+    const sessions = store.query({ collection: 'sessions', filters: [], orderBy: [] });
+    for (const language of ['de', 'en']) {
+      for (const { id, data } of courses) {
+        assert.notEqual(readCourse(id, data, language).audioGuide, DEFAULT_AUDIO_GUIDE, id);
+      }
+      for (const { id, data } of sessions) {
+        const session = readSession(id, data, language);
+        assert.notEqual(session.narratedAudioFile, session.audioFile, id);
+        assert.notEqual(session.audioGuide, DEFAULT_AUDIO_GUIDE, id);
+        assert.ok(session.tutorial && session.tutorial.length > 0, id);
+      }
+    }
+    for (const { id, data } of sessions) assert.ok(readSessionDocument(id, data).narratedAudioFile, id);
+    // The ids the recommendations name for the demo topics.
+    const ids = new Set(sessions.map((s) => s.id));
+    for (const id of ['balance_01', 'angst_02', 'burnout_01', 'stress_full', 'stress_02', 'schlaf_01', 'fokus_02']) {
+      assert.ok(ids.has(id), id);
     }
   });
 
