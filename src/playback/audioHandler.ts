@@ -41,6 +41,7 @@ export class AppAudioHandler {
   private lastProcessingState: PlayerEvent['processingState'] = 'idle';
   private starts: Promise<void> = Promise.resolve();
   private startGeneration = 0;
+  private pendingStarts = 0;
 
   constructor(player: AudioPlayer, options: AudioHandlerOptions) {
     this.player = player;
@@ -52,6 +53,11 @@ export class AppAudioHandler {
     );
     player.setRemoteCommandHandler((command) => this.onRemoteCommand(command));
     this.initialized = this.initAudioHandler();
+  }
+
+  /** Whether a "playMediaSource" is still being carried out. */
+  get starting(): boolean {
+    return this.pendingStarts > 0;
   }
 
   /** The player's position right now, not the one last published. */
@@ -97,7 +103,12 @@ export class AppAudioHandler {
     const generation = ++this.startGeneration;
     // Cleared at once, so a player page opened for this start never binds to the previous item.
     this.mediaItem.set(null);
-    const run = this.starts.then(() => this.playMediaSource(generation, extras));
+    this.pendingStarts += 1;
+    const run = this.starts
+      .then(() => this.playMediaSource(generation, extras))
+      .finally(() => {
+        this.pendingStarts -= 1;
+      });
     this.starts = run;
     return run;
   }

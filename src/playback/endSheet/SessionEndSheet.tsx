@@ -3,6 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { interFont } from '../../app/theme';
 import { useTranslate } from '../../core/l10n';
 import { levelSigns, sideMargin } from './layout';
 import { MoodRating } from './MoodRating';
@@ -90,8 +91,7 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, justifyContent: 'space-evenly', alignItems: 'stretch', paddingHorizontal: 16 },
   title: {
     color: '#FFFFFF',
-    fontFamily: 'InterSemiBold',
-    fontWeight: '500',
+    ...interFont('500'),
     letterSpacing: 0.3,
     textAlign: 'center',
   },

@@ -1,10 +1,3 @@
-// Every test hands in its own storage and files; the configured services are never reached.
-jest.mock('../../platform/services', () => ({
-  getStorage: () => {
-    throw new Error('the configured storage is not used in these tests');
-  },
-}));
-
 import { registerNoticeHost, type Notice } from '../../core/notices';
 import { NO_TEMPORARY_DIRECTORY, type AppDirectory, type AppFiles } from '../../platform/files/types';
 import type { Storage } from '../../platform/cloud/storage';
@@ -12,6 +5,13 @@ import type { AppAudioHandler } from '../audioHandler';
 import type { MediaItem } from '../audioHandlerState';
 import { durationMsForBytes, startSessionPlayback } from './startSessionPlayback';
 import type { LaunchSession, LaunchSessionRequest } from './types';
+
+// Every test hands in its own storage and files; the configured services are never reached.
+jest.mock('../../platform/services', () => ({
+  getStorage: () => {
+    throw new Error('the configured storage is not used in these tests');
+  },
+}));
 
 function directory(location: string, files: Record<string, number>): AppDirectory {
   const size = async (name: string) => {

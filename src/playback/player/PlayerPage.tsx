@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useShellServices } from '../../app/servicesContext';
-import { colorFromHsl, colorToCss } from '../../core/colors';
 import { AuraCounter } from '../../core/components';
 import { debugPrint, errorLine, logMessage, logToCrashReport } from '../../core/logging';
 import type { Course, Session } from '../../data/content';
@@ -22,6 +21,7 @@ import { PlayerBackground } from './PlayerBackground';
 import { PlayerFailure } from './PlayerFailure';
 import { PlayingView } from './PlayingView';
 import { playerSizes } from './sizes';
+import { topColor } from './topColor';
 import type { PlayerBinding } from './usePlayerBinding';
 
 export interface PlayerPageProps {
@@ -36,16 +36,6 @@ export interface PlayerPageProps {
 
 function logFailure(context: string, error: unknown): void {
   void logToCrashReport(logMessage(errorLine(context, error)));
-}
-
-function topColor(course: Course): string {
-  const { h, s, l } = course.tertiaryColor;
-  try {
-    return colorToCss(colorFromHsl({ h, s, l }));
-  } catch (error) {
-    logFailure('course colour unreadable: ', error);
-    return '#000000';
-  }
 }
 
 type Body = 'none' | 'playing' | 'ended' | 'failed';

@@ -13,6 +13,12 @@ import type { MediaItem } from '../audioHandlerState';
 import { PlayerScreen } from './PlayerScreen';
 import { FakePlayer } from './testPlayer';
 
+jest.mock('../../platform/services', () => ({
+  getStorage: () => {
+    throw new Error('no storage in these tests');
+  },
+}));
+
 let mockRoute: { params?: { sessionID?: string; courseID?: string } } = {};
 const mockNavigation = { dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

@@ -15,6 +15,7 @@ import { streamValue, useStream } from '../../data/useStream';
 import { useAudioHandler } from '../audioHandlerContext';
 import type { LaunchNavigation } from '../launch/types';
 import { PlayerPage } from './PlayerPage';
+import { PlayerStart } from './PlayerStart';
 import { idsOf, usePlayerBinding } from './usePlayerBinding';
 
 export function PlayerScreen() {
@@ -25,7 +26,15 @@ export function PlayerScreen() {
   const user = useSignedInUser();
   const languageCode = useAppLocalizations().languageCode;
   const binding = usePlayerBinding(handler, route.params?.sessionID);
-  const ids = binding.item ? idsOf(binding.item) : null;
+  const params = route.params;
+  // Opened with nothing playing and nothing on its way (a reload): offer to start the session.
+  const startable =
+    !binding.item && !!params?.courseID && !!params.sessionID && handler.mediaItem.value === null && !handler.starting;
+  const ids = binding.item
+    ? idsOf(binding.item)
+    : startable && params?.courseID && params.sessionID
+      ? { courseId: params.courseID, sessionId: params.sessionID }
+      : null;
   const courseId = ids?.courseId ?? null;
   const sessionId = ids?.sessionId ?? null;
 
@@ -52,8 +61,9 @@ export function PlayerScreen() {
   const profile = streamValue(profileState);
   // Without a signed-in user there is no profile to wait for; the page plays without tracking.
   const profileReady = repository === null || profile !== null;
-  if (!binding.item || !course || !session || !profileReady || session.id !== sessionId) {
-    return <LoadingIndicator />;
+  if (!course || !session || !profileReady || session.id !== sessionId) return <LoadingIndicator />;
+  if (!binding.item) {
+    return startable ? <PlayerStart course={course} session={session} handler={handler} /> : <LoadingIndicator />;
   }
   return (
     <UserProfileContext.Provider value={profile}>

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { interFont } from '../../app/theme';
 import { CourseCoverIcon } from '../../core/icons';
 import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
 import type { Course, Session } from '../../data/content';
@@ -127,8 +128,7 @@ const styles = StyleSheet.create({
   view: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   title: {
     color: '#FFFFFF',
-    fontFamily: 'InterSemiBold',
-    fontWeight: '500',
+    ...interFont('500'),
     letterSpacing: 0.3,
     textAlign: 'center',
   },

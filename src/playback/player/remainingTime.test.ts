@@ -8,6 +8,7 @@ test.each([
   [3_600_000, '1:00:00'],
   [0, '00:00'],
   [10 * 3_600_000 + 5_000, '10:00:05'],
+  [-5_000, '00:00'],
 ])('%d ms remaining shows %s', (ms, text) => {
   expect(remainingTimeText(ms)).toBe(text);
 });

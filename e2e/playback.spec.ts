@@ -1,0 +1,153 @@
+// A demo session plays in the browser through the audio handler's "playMediaSource": an HTML
+// audio element with the Media Session API. Its play, pause and seek actions move the element,
+// and the profile's "progress" for the session gets 5 and then 100 with the reward.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const SESSION = 'balance_01';
+const COURSE = 'balance';
+const REWARD = 10;
+
+interface WireSession {
+  idToken: string;
+  refreshToken: string;
+  expiresAt: number;
+  user: { uid: string };
+}
+
+/** A user with an e-mail address whose profile already holds progress 0, as a classic launch leaves it. */
+async function signedUpUser(request: APIRequestContext): Promise<WireSession> {
+  const email = `playback-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
+  const answer = await request.post('/v1/auth/signUp', { data: { email, password: 'secret123' } });
+  expect(answer.ok()).toBe(true);
+  const session = (await answer.json()) as WireSession;
+  const write = await request.post('/v1/db/commit', {
+    headers: { Authorization: `Bearer ${session.idToken}` },
+    data: {
+      writes: [
+        {
+          op: 'set',
+          path: `profiles/${session.user.uid}`,
+          data: { name: 'Playback', progress: { [SESSION]: 0 } },
+          merge: true,
+        },
+      ],
+    },
+  });
+  expect(write.ok(), await write.text()).toBe(true);
+  return session;
+}
+
+async function profile(request: APIRequestContext, session: WireSession): Promise<Record<string, unknown>> {
+  const answer = await request.post('/v1/db/get', {
+    headers: { Authorization: `Bearer ${session.idToken}` },
+    data: { path: `profiles/${session.user.uid}` },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: Record<string, unknown> }).data;
+}
+
+/**
+ * Before the app loads: the stored sign-in, and a record of the audio elements the page makes
+ * and of the media session's action handlers, so the test can press the system's buttons.
+ */
+async function prepare(page: Page, session: WireSession): Promise<void> {
+  await page.addInitScript(
+    (stored) => {
+      localStorage.setItem(`melvora.auth.session:${location.origin}`, stored);
+      const w = window as unknown as { __audios: HTMLAudioElement[]; __media: Record<string, unknown> };
+      w.__audios = [];
+      w.__media = {};
+      const create = document.createElement.bind(document);
+      document.createElement = ((name: string, options?: ElementCreationOptions) => {
+        const element = create(name, options);
+        if (name.toLowerCase() === 'audio') w.__audios.push(element as HTMLAudioElement);
+        return element;
+      }) as typeof document.createElement;
+      const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+      navigator.mediaSession.setActionHandler = (action, handler) => {
+        w.__media[action] = handler;
+        set(action, handler);
+      };
+    },
+    JSON.stringify({
+      idToken: session.idToken,
+      refreshToken: session.refreshToken,
+      expiresAt: session.expiresAt,
+      user: session.user,
+    }),
+  );
+}
+
+/** The media session's audio element: the one with a source. */
+function audioState(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { __audios: HTMLAudioElement[] };
+    const audio = w.__audios.find((a) => a.src !== '');
+    return audio ? { paused: audio.paused, time: audio.currentTime, src: audio.src } : null;
+  });
+}
+
+function pressMediaAction(page: Page, action: string, details: Record<string, unknown> = {}) {
+  return page.evaluate(
+    ([name, extra]) => {
+      const w = window as unknown as { __media: Record<string, (d: unknown) => void> };
+      const handler = w.__media[name as string];
+      if (!handler) throw new Error(`no media session handler for ${name as string}`);
+      handler({ action: name, ...(extra as object) });
+    },
+    [action, details] as const,
+  );
+}
+
+test.use({ locale: 'en-US' });
+
+test('a demo session plays with media session controls and records progress and reward', async ({
+  page,
+  request,
+}, testInfo) => {
+  const user = await signedUpUser(request);
+  await prepare(page, user);
+
+  // Nothing plays yet at this address; the page offers the session and starts it on a tap.
+  await page.goto(`/player/${COURSE}/${SESSION}`);
+  await page.getByTestId('player-start').click();
+  await expect(page.getByTestId('player-title')).toHaveText('Arriving in the Moment');
+
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null))
+    .toBe('Arriving in the Moment');
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.album)).toBe('Inner Balance');
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+  expect((await audioState(page))?.src).toContain(`sessions/${COURSE}/${SESSION}.wav`);
+
+  await pressMediaAction(page, 'pause');
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
+  await expect(page.getByTestId('player-play')).toBeVisible();
+  await pressMediaAction(page, 'play');
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+  await expect(page.getByTestId('player-pause')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('player-playing.png') });
+
+  // Just before 5 s: playing on through the mark writes progress 5.
+  await pressMediaAction(page, 'seekto', { seekTime: 4 });
+  await expect.poll(async () => (await audioState(page))?.time ?? 0).toBeGreaterThanOrEqual(4);
+  await expect
+    .poll(async () => ((await profile(request, user)).progress as Record<string, number>)[SESSION], { timeout: 15_000 })
+    .toBe(5);
+
+  // Just before 20 s: progress 100, the reward once, and the session awaits feedback.
+  await pressMediaAction(page, 'seekto', { seekTime: 19 });
+  await expect
+    .poll(async () => ((await profile(request, user)).progress as Record<string, number>)[SESSION], { timeout: 15_000 })
+    .toBe(100);
+  await expect.poll(async () => (await profile(request, user)).aura).toBe(REWARD);
+  expect((await profile(request, user)).feedback_pending).toBe(SESSION);
+  await expect(page.getByTestId('aura-counter')).toContainText(String(REWARD));
+
+  // The demo audio lasts 28 s: at its end the player shows the end sheet.
+  await expect(page.getByTestId('session-end-sheet')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: testInfo.outputPath('player-ended.png') });
+  expect((await profile(request, user)).aura).toBe(REWARD);
+});

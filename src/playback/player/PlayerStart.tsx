@@ -1,0 +1,67 @@
+// A player address opened with nothing playing (a reload, a shared link): the session is
+// shown with a start button, since a page may only start audio on the user's tap.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { interFont } from '../../app/theme';
+import { useTranslate } from '../../core/l10n';
+import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import type { Course, Session } from '../../data/content';
+import type { AppAudioHandler } from '../audioHandler';
+import { startSessionPlayback } from '../launch/startSessionPlayback';
+import type { LaunchNavigation } from '../launch/types';
+import { PlayerBackground } from './PlayerBackground';
+import { playerSizes } from './sizes';
+import { topColor } from './topColor';
+
+// This page is already the player of the session; it binds to the item once it is published.
+const STAY_HERE: LaunchNavigation = { dispatch: () => undefined };
+
+export function PlayerStart({
+  course,
+  session,
+  handler,
+}: {
+  course: Course;
+  session: Session;
+  handler: AppAudioHandler;
+}) {
+  const translate = useTranslate();
+  const failureText = translate('notice_session_start_failed');
+  const { width, height } = useWindowDimensions();
+  const sizes = playerSizes(width, height);
+  const [busy, setBusy] = useState(false);
+  const start = () => {
+    setBusy(true);
+    startSessionPlayback(
+      { course, session, narrated: false, audioHandler: handler, navigation: STAY_HERE },
+      { failureText },
+    )
+      .catch((error: unknown) => void logToCrashReport(logMessage(errorLine('player start failed: ', error))))
+      .finally(() => setBusy(false));
+  };
+  return (
+    <PlayerBackground top={topColor(course)}>
+      <View style={styles.box} testID="player-start-page">
+        <Text numberOfLines={2} style={[styles.title, { fontSize: sizes.title }]}>
+          {session.title}
+        </Text>
+        <Pressable
+          testID="player-start"
+          accessibilityRole="button"
+          accessibilityLabel="play"
+          disabled={busy}
+          onPress={start}
+        >
+          <MaterialIcons name="play-circle-outline" size={sizes.control * 1.6} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </PlayerBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
+  title: { color: '#FFFFFF', ...interFont('500'), letterSpacing: 0.3, textAlign: 'center' },
+});
