@@ -37,6 +37,7 @@ export function HomeTabBar({
             testID={`home-tab-${tab.index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             accessibilityLabel={label}
             onPress={() => onSelect(tab.index)}
             style={[styles.item, { width: itemWidth }]}

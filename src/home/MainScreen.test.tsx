@@ -36,6 +36,7 @@ jest.mock('./discovery', () => ({
   ...jest.requireActual('./discovery'),
   startMenuDiscovery: () => mockStartMenuDiscovery(),
 }));
+jest.mock('./tabPages', () => ({ TabPage: () => null }));
 jest.mock('./signOut', () => ({ signOutAll: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/device', () => ({ platformDescription: () => 'Web' }));
 jest.mock('../platform/timezone', () => ({ timeZones: { deviceTimeZone: () => 'Europe/Berlin' } }));

@@ -1,8 +1,2 @@
-// Signing out from the home area. The provider sign-outs (Google) join this once the accounts
-// feature offers them; until then the auth service's own sign-out is all there is to undo.
-import { signOut } from '../platform/cloud/auth';
-import { getAuth } from '../platform/services';
-
-export function signOutAll(): Promise<void> {
-  return signOut(getAuth());
-}
+// Signing out from the home area: the accounts feature's sign-out from every provider.
+export { signOutAll } from '../accounts/signin/signOutAll';

@@ -2,10 +2,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../app/theme';
-import { useTranslate } from '../core/l10n';
+import { LexiconPage } from '../content/lexicon/LexiconPage';
+import { LibraryPage } from '../content/library/LibraryPage';
 import { ProfilePage } from './ProfilePage';
 import type { TabIndex } from './tabs';
 
+/** The coach area's client list takes this place once it exists. */
 function PendingPage({ title }: { title: string }) {
   return (
     <View style={styles.pending}>
@@ -15,13 +17,11 @@ function PendingPage({ title }: { title: string }) {
 }
 
 export function TabPage({ index, showStartGuide }: { index: TabIndex; showStartGuide: boolean }) {
-  const translate = useTranslate();
-  void showStartGuide;
   switch (index) {
     case 0:
-      return <PendingPage title={translate('menu_item_audiothek')} />;
+      return <LibraryPage showStartGuide={showStartGuide} />;
     case 1:
-      return <PendingPage title={translate('menu_item_favorites')} />;
+      return <LexiconPage />;
     case 2:
       return <ProfilePage />;
     case 3:

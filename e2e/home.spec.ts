@@ -1,0 +1,123 @@
+// A signed-in user reaches the home area: a profile with a name lands on the library tab with
+// the three tabs; a profile without one is asked for a name first, and only the name is stored.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { decodeData, encodeData } from '../src/platform/cloud/local/protocol';
+import { expect, test } from './fixtures';
+
+const PASSWORD = 'secret123';
+let n = 0;
+const uniqueEmail = (label: string) => `${label}-${Date.now()}-${++n}@example.com`;
+
+interface Account {
+  uid: string;
+  idToken: string;
+  email: string;
+}
+
+async function createAccount(request: APIRequestContext, label: string): Promise<Account> {
+  const email = uniqueEmail(label);
+  const answer = await request.post('/v1/auth/signUp', { data: { email, password: PASSWORD } });
+  expect(answer.ok()).toBe(true);
+  const session = (await answer.json()) as { idToken: string; user: { uid: string } };
+  return { uid: session.user.uid, idToken: session.idToken, email };
+}
+
+async function writeProfile(request: APIRequestContext, account: Account, data: Record<string, unknown>) {
+  const answer = await request.post('/v1/db/commit', {
+    headers: { authorization: `Bearer ${account.idToken}` },
+    data: { writes: [{ op: 'set', path: `profiles/${account.uid}`, data: encodeData(data), merge: true }] },
+  });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+async function readProfile(request: APIRequestContext, account: Account): Promise<Record<string, unknown>> {
+  const answer = await request.post('/v1/db/get', {
+    headers: { authorization: `Bearer ${account.idToken}` },
+    data: { path: `profiles/${account.uid}` },
+  });
+  expect(answer.ok()).toBe(true);
+  const document = (await answer.json()) as { data: Parameters<typeof decodeData>[0] | null };
+  expect(document.data).not.toBeNull();
+  return decodeData(document.data!);
+}
+
+async function signIn(page: Page, account: Account) {
+  await page.goto('/register');
+  await page.getByTestId('signin-with-email').click();
+  await page.getByTestId('signin-email').fill(account.email);
+  await page.getByTestId('signin-email-submit').click();
+  await page.getByTestId('signin-password').fill(PASSWORD);
+  await page.getByTestId('signin-password-submit').click();
+}
+
+const LABELS = {
+  'en-US': ['Library', 'Lexicon', 'Profile'],
+  'de-DE': ['Audiothek', 'Lexikon', 'Profil'],
+} as const;
+
+for (const locale of ['en-US', 'de-DE'] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 430, height: 900 } });
+
+    test('a user with a profile lands in the home area and sees the three tabs', async ({
+      page,
+      request,
+    }, testInfo) => {
+      const account = await createAccount(request, 'home');
+      await writeProfile(request, account, {
+        name: 'Alma',
+        taken_tour: true,
+        favorites_sessions: ['balance_01'],
+        show_message: { message: 'Schön, dass du da bist!', confetti: true },
+      });
+      await signIn(page, account);
+
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      // The pending message is shown once and removed from the profile.
+      await expect(page.getByText('Schön, dass du da bist!')).toBeVisible();
+      await expect.poll(async () => 'show_message' in (await readProfile(request, account))).toBe(false);
+      const tabs = page.locator('[data-testid^="home-tab-"]');
+      await expect(tabs).toHaveCount(3);
+      for (const [i, label] of LABELS[locale].entries()) {
+        await expect(page.getByTestId(`home-tab-${i}`)).toHaveAttribute('aria-label', label);
+      }
+      await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');
+      await page.screenshot({ path: testInfo.outputPath(`home-${locale}.png`) });
+
+      await page.getByTestId('home-tab-1').click();
+      await expect(page.getByTestId('home-tab-1')).toHaveAttribute('aria-selected', 'true');
+      await page.screenshot({ path: testInfo.outputPath(`lexicon-${locale}.png`) });
+
+      await page.getByTestId('home-tab-2').click();
+      await expect(page.getByTestId('profile-name')).toHaveText('Alma');
+      await page.screenshot({ path: testInfo.outputPath(`profile-${locale}.png`) });
+
+      await page.getByTestId('home-menu').first().click();
+      await expect(page.getByTestId('home-menu-schedule')).toBeVisible();
+      await expect(page.getByTestId('home-menu-audioGuide')).toHaveCount(locale === 'de-DE' ? 1 : 0);
+      await page.screenshot({ path: testInfo.outputPath(`menu-${locale}.png`) });
+    });
+  });
+}
+
+test('a profile without a name asks for one and stores only the name', async ({ page, request }, testInfo) => {
+  const account = await createAccount(request, 'noname');
+  await writeProfile(request, account, { name: null, favorites_sessions: ['balance_01'] });
+  await signIn(page, account);
+
+  await expect(page.getByTestId('name-step')).toBeVisible();
+  await page.getByTestId('name-step-field').fill('Al');
+  await page.getByText('Einführung starten').click();
+  await expect(page.getByText('Profilnamen sollten mindestens 3 Zeichen umfassen')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('name-step.png') });
+
+  await page.getByTestId('name-step-field').fill('Alma');
+  await page.getByText('Einführung starten').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  const profile = await readProfile(request, account);
+  expect(profile.name).toBe('Alma');
+  expect(profile.favorites_sessions).toEqual(['balance_01']);
+  expect(profile).not.toHaveProperty('legals');
+});
