@@ -34,6 +34,14 @@ export const handleOpenedPush: OpenedPushHandler = async (message) => {
   debugPrint(`Handling a background message: ${message.messageId ?? 'null'}`);
 };
 
+/** The message that launched the app, if any: a named session starts; a failure ends silently. */
+export function handleInitialMessage(message: PushMessage | null): void {
+  debugPrint(`received notification: ${message ? (message.messageId ?? 'message') : 'null'}`);
+  const sessionId = message?.data.session;
+  if (typeof sessionId !== 'string' || sessionId === '') return;
+  launchSessionFromPush(sessionId).catch((error: unknown) => debugPrint('launch message not played:', error));
+}
+
 export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
   debugPrint(`Handling a background message ${message.messageId ?? 'null'}`);
 }

@@ -7,6 +7,7 @@ import { PLACEHOLDER_USER_ID } from '../data/user/UserRepository';
 import { streamValue, useStream } from '../data/useStream';
 import type { AppUser } from '../data/user/AppUser';
 import { ProfileScope } from './ProfileScope';
+import { handleInitialMessage } from './pushHandlers';
 import type { RouteName } from './routes';
 import { ROUTE_CONTENT } from './routeContent';
 import { useShellServices } from './servicesContext';
@@ -76,7 +77,7 @@ function HomeRoute() {
       .getInitialNotification()
       .then((message) => {
         if (!active) return;
-        debugPrint(`received notification: ${message ? (message.messageId ?? 'message') : 'null'}`);
+        handleInitialMessage(message);
       })
       .catch((error: unknown) => debugPrint('could not read the launch message:', error));
     return () => {

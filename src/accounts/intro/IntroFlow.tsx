@@ -27,12 +27,7 @@ import { GradientBox } from './GradientBox';
 import { IndicationPage } from './IndicationPage';
 import { IntroProgressBar } from './IntroProgressBar';
 import { IntroTextPage } from './IntroTextPage';
-import {
-  forgetGoogleAccount,
-  signInAnonymouslyAndCreateProfile,
-  signOutFromIntro,
-  updateUserPreferences,
-} from './introAuth';
+import { signInAnonymouslyAndCreateProfile, signOutFromIntro, updateUserPreferences } from './introAuth';
 import {
   appendIndications,
   hasCompleteAnswers,
@@ -102,7 +97,6 @@ export function IntroFlow() {
       return;
     }
     setBusy(true);
-    await forgetGoogleAccount();
     const created = await signInAnonymouslyAndCreateProfile(getAuth(), database);
     setBusy(false);
     if (created) setIntroState(() => ({ step: 'intro' }));
