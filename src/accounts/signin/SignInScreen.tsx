@@ -1,7 +1,7 @@
 // The sign-in page: a chooser of providers, then the e-mail road (look the address up, then the
 // password). A successful sign-in needs no navigation: the route shows the main screen once a
 // user is signed in.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { platformProvider } from '../../platform/providers';
 import { defaultAccountAuth, type AccountAuth } from './accountAuth';
 import { ExistingAccountDialog, RecoverySentDialog } from './AccountDialogs';
 import type { ExistingAccountVariant } from './existingAccountTexts';
+import { handleEmailSignInLink, listenForEmailLinks } from './emailLinks';
 import { openSignInFaq } from './links';
 import { runAction } from './noticePlans';
 import { OfflineBanner } from './OfflineBanner';
@@ -21,7 +22,8 @@ import { signInTexts } from './signInTexts';
 import { EmailField, PasswordField } from './SignInFields';
 import { useOffline } from './useOffline';
 import { useSignInActions } from './useSignInActions';
-import { reportUncaughtError } from '../../core/logging';
+import { errorText, reportUncaughtError } from '../../core/logging';
+import { NOTICE_DURATION, showNotice } from '../../core/notices';
 
 export interface SignInScreenProps {
   accounts?: AccountAuth;
@@ -47,6 +49,20 @@ export function SignInScreen({ accounts: given, connectivity }: SignInScreenProp
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [dialog, setDialog] = useState<ExistingAccountVariant | null>(null);
   const [recoveryOutcome, setRecoveryOutcome] = useState<string | null>(null);
+
+  // Incoming e-mail sign-in links use the address typed so far, when there is one.
+  const emailForLinks = useRef(emailText);
+  useEffect(() => {
+    emailForLinks.current = emailText;
+  }, [emailText]);
+  useEffect(
+    () =>
+      listenForEmailLinks(
+        (link) => runAction(() => handleEmailSignInLink(accounts, link, emailForLinks.current), reportUncaughtError),
+        (error) => showNotice({ text: errorText(error), kind: 'failure', durationMs: NOTICE_DURATION.failure }),
+      ),
+    [accounts],
+  );
 
   const actions = useSignInActions({
     accounts,
