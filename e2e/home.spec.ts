@@ -121,3 +121,30 @@ test('a profile without a name asks for one and stores only the name', async ({ 
   expect(profile.favorites_sessions).toEqual(['balance_01']);
   expect(profile).not.toHaveProperty('legals');
 });
+
+test('without a profile the wait screen offers a support mail that names the user', async ({ page }, testInfo) => {
+  // "/home" opened with nobody signed in never gets a profile.
+  await page.goto('/home');
+  await expect(page.getByTestId('profile-wait')).toBeVisible();
+  await expect(page.getByText(/Please hang on while we are loading your profile/)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('profile-wait.png') });
+
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.getByText('Contact support').click();
+  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  expect(opened).toHaveLength(1);
+  const address = opened[0]!;
+  expect(address.startsWith('mailto:')).toBe(true);
+  const query = new URLSearchParams(address.slice(address.indexOf('?') + 1));
+  expect(query.get('subject')).toBe('Melvora Pass Log-In Problem');
+  expect(query.get('body')).toMatch(
+    /^Sehr geehrte Damen und Herren,\n\n.*Unterstützung\.\n\nInformation für den Support: \nnull$/s,
+  );
+});
