@@ -12,9 +12,11 @@ import { createConsoleCrashReporter } from './crash';
 import { createFirebaseDatabase } from './database';
 import { firebaseAuth, firebaseFirestore } from './instances';
 import { createNoMessaging } from './messaging';
+import { checkFirebaseSettings } from './required';
 import { createFirebaseStorage } from './storage';
 
 export function createFirebaseServices(settings: FirebaseSettings): PlatformServices {
+  checkFirebaseSettings(settings);
   const app = initializeApp(settings);
   return {
     auth: createFirebaseAuth(firebaseAuth(app)),

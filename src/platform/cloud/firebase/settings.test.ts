@@ -1,4 +1,5 @@
 import { cloudConfig, firebaseSettings } from '../config';
+import { checkFirebaseSettings } from './required';
 
 describe('firebaseSettings', () => {
   it.each([
@@ -12,5 +13,12 @@ describe('firebaseSettings', () => {
   ])('env %o gives %o', (env, expected) => {
     expect(firebaseSettings(env)).toEqual(expected);
     expect(cloudConfig(env, null).kind).toBe(expected ? 'firebase' : 'local');
+  });
+});
+
+describe('checkFirebaseSettings', () => {
+  it('names the missing API key instead of starting a client that refuses it', () => {
+    expect(() => checkFirebaseSettings({ projectId: 'demo-x' })).toThrow(/EXPO_PUBLIC_FIREBASE_API_KEY/);
+    expect(() => checkFirebaseSettings({ projectId: 'demo-x', apiKey: 'k' })).not.toThrow();
   });
 });
