@@ -13,15 +13,15 @@ test('the app loads from the web server and renders its root', async ({ page, ba
 });
 
 for (const [locale, text] of [
-  ['en-US', 'This page is still being built.'],
-  ['de-DE', 'Diese Seite ist noch in Arbeit.'],
+  ['en-US', 'Find your inner calm'],
+  ['de-DE', 'Finde deine innere Ruhe'],
 ]) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
     test('a cold start finishes start-up and opens the intro in the language of the device', async ({ page }) => {
       await page.goto('/');
-      await expect(page.getByText('/intro')).toBeVisible();
-      await expect(page.getByText(text)).toBeVisible();
+      await expect(page).toHaveURL(/\/intro$/);
+      await expect(page.getByTestId('intro-pitch-title')).toHaveText(text);
     });
   });
 }
