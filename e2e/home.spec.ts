@@ -51,6 +51,19 @@ async function signIn(page: Page, account: Account) {
   await page.getByTestId('signin-password-submit').click();
 }
 
+/** The uid of the session the app keeps in local storage, or null. */
+async function storedUid(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('melvora.auth.session:')) {
+        return (JSON.parse(localStorage.getItem(key)!) as { user: { uid: string } }).user.uid;
+      }
+    }
+    return null;
+  });
+}
+
 const LABELS = {
   'en-US': ['Library', 'Lexicon', 'Profile'],
   'de-DE': ['Audiothek', 'Lexikon', 'Profil'],
@@ -97,6 +110,17 @@ for (const locale of ['en-US', 'de-DE'] as const) {
       await expect(page.getByTestId('home-menu-schedule')).toBeVisible();
       await expect(page.getByTestId('home-menu-audioGuide')).toHaveCount(locale === 'de-DE' ? 1 : 0);
       await page.screenshot({ path: testInfo.outputPath(`menu-${locale}.png`) });
+      await page.getByTestId('home-menu').first().click();
+      await expect(page.getByTestId('home-menu-schedule')).toBeHidden();
+
+      // The main screen brought "user_meta" up to date for this first start.
+      const meta = (await readProfile(request, account)).user_meta as Record<string, unknown>;
+      expect(meta.id).toBe(account.uid);
+      expect(Object.keys(meta).sort()).toEqual(['created_at', 'fcm_token', 'id', 'location']);
+
+      await page.getByTestId('profile-sign-out').click();
+      await expect(page.getByTestId('home-screen')).toHaveCount(0);
+      await expect.poll(() => storedUid(page)).toBeNull();
     });
   });
 }

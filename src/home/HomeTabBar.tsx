@@ -1,5 +1,5 @@
 // The bottom bar of the home area: one pill item per tab, the selected one larger and brighter.
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { LayoutAnimation, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { FONT_FAMILY } from '../app/theme';
 import { PillBar } from '../core/components';
@@ -11,6 +11,9 @@ import type { HomeTab, TabIndex } from './tabs';
 export const DEEP_PURPLE_ACCENT_700 = '#6200EA';
 
 const DIMMED_WHITE = 'rgba(255,255,255,0.7)';
+
+/** The items grow and shrink over 300 ms when the selection moves. */
+const SELECTION_ANIMATION = LayoutAnimation.create(300, 'easeInEaseOut', 'scaleXY');
 
 export function HomeTabBar({
   tabs,
@@ -39,7 +42,10 @@ export function HomeTabBar({
             accessibilityState={{ selected: isSelected }}
             aria-selected={isSelected}
             accessibilityLabel={label}
-            onPress={() => onSelect(tab.index)}
+            onPress={() => {
+              LayoutAnimation.configureNext(SELECTION_ANIMATION);
+              onSelect(tab.index);
+            }}
             style={[styles.item, { width: itemWidth }]}
           >
             <MaterialGlyph codePoint={tab.codePoint} size={isSelected ? 32 : 28} color={color} />
