@@ -75,6 +75,15 @@ describe('the gates, decided from profile, signed-in user and minimum build', ()
     }
   });
 
+  test('the update screen asks for the update and, on iOS, names the App Store', async () => {
+    mockBuild.value = 138;
+    await renderMain(fakeUser(), named);
+    expect(await screen.findByText('Update required')).toBeTruthy();
+    expect(screen.getByText(/App Store/)).toBeTruthy();
+    expect(screen.queryByText(/Google Play/)).toBeNull();
+    expect(screen.getByText('Update now')).toBeTruthy();
+  });
+
   test('the wait screen says what is happening and offers support and sign-out', async () => {
     await renderMain(fakeUser(), null);
     expect(screen.getByText(/Please hang on while we are loading your profile/)).toBeTruthy();

@@ -25,4 +25,10 @@ export const DYNAMIC_TEXT_KEYS: readonly string[] = [
   'register_error_credential_in_use',
   'recover_password_invalid',
   'recover_password_error',
+  // Home tab labels from the tab table, and the store descriptions of the update screen.
+  'menu_item_audiothek',
+  'menu_item_favorites',
+  'menu_item_profile',
+  'update_description_appstore',
+  'update_description_play',
 ];
