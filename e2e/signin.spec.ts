@@ -76,6 +76,34 @@ test('a returning Google user signs in on the local Google page', async ({ page,
   await expectMainScreen(page, uid);
 });
 
+test('a user who forgot the password gets the reset mail and signs in with a mailed link', async ({
+  page,
+  request,
+}) => {
+  const email = uniqueEmail('forgot');
+  const uid = await createPasswordAccount(request, email);
+
+  await page.goto('/register');
+  await page.getByTestId('signin-with-email').click();
+  await page.getByTestId('signin-email').fill(email);
+  await page.getByTestId('signin-email-submit').click();
+  await page.getByText('Forgot your password?').last().click();
+  await expect(page.getByText('We have sent you an e-mail with a link to reset your password.')).toBeVisible();
+  await page.getByTestId('signin-request-link').click();
+  await expect(page.getByText('We have sent you an e-mail with a sign-in link.', { exact: false })).toBeVisible();
+
+  const mails = (await (await request.get(`/dev/mail?to=${encodeURIComponent(email)}`)).json()) as {
+    mails: { link?: string }[];
+  };
+  const links = mails.mails.map((mail) => mail.link ?? '');
+  expect(links.some((link) => link.includes('mode=resetPassword'))).toBe(true);
+  const signInLink = links.find((link) => link.includes('mode=signIn'));
+  expect(signInLink).toBeTruthy();
+
+  await page.goto(signInLink!);
+  await expectMainScreen(page, uid);
+});
+
 test('a wrong password shows a notice and stays on the page', async ({ page, request }) => {
   const email = uniqueEmail('wrong');
   await createPasswordAccount(request, email);

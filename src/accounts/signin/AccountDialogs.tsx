@@ -33,7 +33,16 @@ export function ExistingAccountDialog({
   );
 }
 
-export function RecoverySentDialog({ outcome, onDismiss }: { outcome: string | null; onDismiss: () => void }) {
+export function RecoverySentDialog({
+  outcome,
+  onDismiss,
+  onRequestLink,
+}: {
+  outcome: string | null;
+  onDismiss: () => void;
+  /** Mails a sign-in link instead; the dialog closes after it. */
+  onRequestLink: () => void;
+}) {
   const l10n = useAppLocalizations();
   return (
     <Portal>
@@ -44,6 +53,9 @@ export function RecoverySentDialog({ outcome, onDismiss }: { outcome: string | n
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onDismiss}>{l10n.translate('Okay')}</Button>
+          <Button testID="signin-request-link" onPress={onRequestLink}>
+            {l10n.translate('signin_request_email_open_client')}
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -202,7 +202,14 @@ export function SignInScreen({ accounts: given, connectivity }: SignInScreenProp
           actions.signInAgain();
         }}
       />
-      <RecoverySentDialog outcome={recoveryOutcome} onDismiss={() => setRecoveryOutcome(null)} />
+      <RecoverySentDialog
+        outcome={recoveryOutcome}
+        onDismiss={() => setRecoveryOutcome(null)}
+        onRequestLink={() => {
+          actions.requestLink(emailText);
+          setRecoveryOutcome(null);
+        }}
+      />
     </ScrollView>
   );
 }

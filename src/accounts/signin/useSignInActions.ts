@@ -8,9 +8,11 @@ import { reportUncaughtError } from '../../core/logging';
 import { isAuthError, unlink } from '../../platform/cloud/auth';
 import type { AccountAuth } from './accountAuth';
 import type { ExistingAccountVariant } from './existingAccountTexts';
+import { requestEmailLink } from './emailLinks';
 import { lookupEmailStatus } from './emailLookup';
 import { lookupNotice, passwordSignInNotice, providerButtonNotice, type NoticeActionKind } from './failureNotices';
 import { presentNotice, runAction } from './noticePlans';
+import { NOTICE_DURATION } from '../../core/notices';
 import { sendPasswordReset } from './passwordReset';
 import { signInWithApple, signInWithGoogle, signInWithPassword } from './providerSignIn';
 import { signOutAll } from './signOutAll';
@@ -136,5 +138,23 @@ export function useSignInActions(options: SignInActionsOptions) {
 
   const signInAgain = () => perform('sign_in_again', '');
 
-  return { lookUp, withProvider, withPassword, recoverPassword, signInAgain };
+  /** Mails a sign-in link for the address; opening a mail application is left to the person. */
+  const requestLink = (email: string) => {
+    const { accounts, translate } = options;
+    runAction(
+      () =>
+        busyWhile(async () => {
+          const sent = await requestEmailLink(accounts, email);
+          presentNotice(
+            sent
+              ? { text: translate('signin_link_sent'), kind: 'plain', durationMs: NOTICE_DURATION.plain }
+              : { text: translate('notice_could_not_signin'), kind: 'failure', durationMs: NOTICE_DURATION.failure },
+            () => undefined,
+          );
+        }),
+      report,
+    );
+  };
+
+  return { lookUp, withProvider, withPassword, recoverPassword, signInAgain, requestLink };
 }
