@@ -5,7 +5,7 @@ import { COURSES } from './content/courses';
 import { MESSAGES, TOPICS } from './content/lexicon';
 import { SESSIONS } from './content/sessions';
 import type { CourseSeed, SessionSeed } from './content/types';
-import { audioFile, guideFile, narratedFile } from './media';
+import { audioFile, guideFile, introVideoFile, narratedFile } from './media';
 
 export const MINIMUM_BUILD = 137;
 const DAY_MS = 86_400_000;
@@ -40,7 +40,7 @@ export function sessionDocument(session: SessionSeed, course: CourseSeed): Docum
     audio_file_narrated: narratedFile(session),
     audio_guide_url: sameFile(guideFile(course.id)),
     minutes: Math.max(1, Math.round(session.sound.seconds / 60)),
-    video_intro: `intro-${course.id}.mp4`,
+    video_intro: introVideoFile(course.id),
     course: course.id,
     tutorial_l10n: { de: course.tutorial.de.map((s) => ({ ...s })), en: course.tutorial.en.map((s) => ({ ...s })) },
     active: true,

@@ -79,6 +79,8 @@ describe('demo content', () => {
         const bytes = fs.readFileSync(path.join(mediaDir, 'sessions', data.course as string, file as string));
         assert.equal(bytes.subarray(0, 4).toString('ascii'), 'RIFF', `${id}: ${file}`);
       }
+      const video = fs.readFileSync(path.join(mediaDir, 'assets', data.video_intro as string));
+      assert.equal(video.subarray(4, 8).toString('ascii'), 'ftyp', `${id}: ${String(data.video_intro)}`);
       const guide = (data.audio_guide_url as Record<string, string>).de;
       assert.ok(fs.existsSync(path.join(mediaDir, 'assets', 'audio', guide)), guide);
     }

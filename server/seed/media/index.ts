@@ -6,12 +6,15 @@ import { COURSES } from '../content/courses';
 import { MESSAGES } from '../content/lexicon';
 import { SESSIONS } from '../content/sessions';
 import type { SessionSeed, SoundRecipe } from '../content/types';
+import { introVideoMp4 } from './introVideo';
 import { sunrisePng } from './png';
 import { encodeWav, synthesize } from './wav';
 
 export const audioFile = (session: SessionSeed) => `${session.id}.wav`;
 export const narratedFile = (session: SessionSeed) => `${session.id}-guided.wav`;
 export const guideFile = (courseId: string) => `guide-${courseId}.wav`;
+/** The intro video of a course's sessions, under "assets/" in storage. */
+export const introVideoFile = (courseId: string) => `intro-${courseId}.mp4`;
 
 /**
  * Guide names the app asks for by default or for the start page and tour. They hold WAV data:
@@ -54,6 +57,9 @@ export function demoMediaFiles(): MediaFile[] {
       build: () => encodeWav(synthesize(guideRecipe(196 + index * 22), { name: course.id, bells: true })),
     });
   });
+  for (const course of COURSES) {
+    files.push({ path: `assets/${introVideoFile(course.id)}`, build: () => introVideoMp4(course.colors) });
+  }
   FIXED_GUIDES.forEach((name, index) => {
     files.push({
       path: `assets/audio/${name}`,
