@@ -151,3 +151,29 @@ test('a demo session plays with media session controls and records progress and 
   await page.screenshot({ path: testInfo.outputPath('player-ended.png') });
   expect((await profile(request, user)).aura).toBe(REWARD);
 });
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the player shows the session in German and its end sheet after a stop', async ({ page, request }, testInfo) => {
+    const user = await signedUpUser(request);
+    await prepare(page, user);
+    await page.goto(`/player/${COURSE}/${SESSION}`);
+    await expect(page.getByTestId('player-start-page')).toContainText('Ankommen im Moment');
+    await page.screenshot({ path: testInfo.outputPath('player-start-de.png') });
+    await page.getByTestId('player-start').click();
+    await expect(page.getByTestId('player-title')).toHaveText('Ankommen im Moment');
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null))
+      .toBe('Ankommen im Moment');
+
+    await pressMediaAction(page, 'stop');
+    await expect(page.getByTestId('session-end-sheet')).toContainText('Wie fühlst du dich jetzt?');
+    await expect.poll(async () => (await audioState(page)) === null).toBe(true);
+    await page.getByTestId('mood-4').click();
+    await expect(page.getByTestId('session-end-sheet')).toContainText('Was möchtest du als nächstes tun?');
+    await page.screenshot({ path: testInfo.outputPath('player-ended-de.png') });
+    // A stop before 5 s records nothing beyond the 0 of the launch.
+    expect(((await profile(request, user)).progress as Record<string, number>)[SESSION]).toBe(0);
+  });
+});

@@ -225,6 +225,19 @@ describe('playMediaSource', () => {
     await Promise.all([first, second]);
     expect(player.calls).toEqual(['stop', 'load https://x/b.mp3', 'play']);
   });
+
+  test('a stop while loading ends the start quietly: idle, not a failure', async () => {
+    const { player, handler, reported } = setup();
+    player.autoLoad = false;
+    const started = handler.customAction('playMediaSource', { mediaitem: item('https://x/a.mp3') });
+    await flush();
+    await handler.stopPlayback();
+    player.loads[0].reject(new Error('Loading was stopped'));
+    await started;
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', errorMessage: null });
+    expect(reported).toEqual([]);
+    expect(player.calls).not.toContain('play');
+  });
 });
 
 test('an item played to its end passes completed and settles at idle', async () => {

@@ -42,6 +42,7 @@ export class AppAudioHandler {
   private starts: Promise<void> = Promise.resolve();
   private startGeneration = 0;
   private pendingStarts = 0;
+  private stops = 0;
 
   constructor(player: AudioPlayer, options: AudioHandlerOptions) {
     this.player = player;
@@ -80,6 +81,7 @@ export class AppAudioHandler {
 
   async stopPlayback(): Promise<void> {
     console.debug(LABEL, 'requested stop!!!');
+    this.stops += 1;
     this.setFailure(null);
     await this.player.stop();
   }
@@ -116,8 +118,10 @@ export class AppAudioHandler {
   private async playMediaSource(generation: number, extras: Readonly<Record<string, unknown>>): Promise<void> {
     const overtaken = () => generation !== this.startGeneration;
     if (overtaken()) return;
+    let stopsBefore = this.stops;
     try {
       await this.stopPlayback();
+      stopsBefore = this.stops;
       const item = readMediaItem(extras.mediaitem);
       this.mediaItem.set(item);
       const source = parseSourceAddress(item.id);
@@ -133,6 +137,11 @@ export class AppAudioHandler {
     } catch (error) {
       if (overtaken()) {
         console.debug(LABEL, 'overtaken start ended:', describe(error));
+        return;
+      }
+      if (this.stops !== stopsBefore) {
+        // Stopped while loading (a media button, the back button): not a failed start.
+        console.debug(LABEL, 'start ended by a stop:', describe(error));
         return;
       }
       const line = `Error loading audio source in audioHandler: ${describe(error)}`;

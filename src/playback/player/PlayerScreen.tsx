@@ -63,7 +63,11 @@ export function PlayerScreen() {
   const profileReady = repository === null || profile !== null;
   if (!course || !session || !profileReady || session.id !== sessionId) return <LoadingIndicator />;
   if (!binding.item) {
-    return startable ? <PlayerStart course={course} session={session} handler={handler} /> : <LoadingIndicator />;
+    return startable ? (
+      <PlayerStart course={course} session={session} handler={handler} navigation={navigation} />
+    ) : (
+      <LoadingIndicator />
+    );
   }
   return (
     <UserProfileContext.Provider value={profile}>

@@ -1,6 +1,7 @@
 // A player address opened with nothing playing (a reload, a shared link): the session is
 // shown with a start button, since a page may only start audio on the user's tap.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -18,15 +19,14 @@ import { topColor } from './topColor';
 // This page is already the player of the session; it binds to the item once it is published.
 const STAY_HERE: LaunchNavigation = { dispatch: () => undefined };
 
-export function PlayerStart({
-  course,
-  session,
-  handler,
-}: {
-  course: Course;
-  session: Session;
-  handler: AppAudioHandler;
-}) {
+export interface PlayerStartProps {
+  readonly course: Course;
+  readonly session: Session;
+  readonly handler: AppAudioHandler;
+  readonly navigation: LaunchNavigation;
+}
+
+export function PlayerStart({ course, session, handler, navigation }: PlayerStartProps) {
   const translate = useTranslate();
   const failureText = translate('notice_session_start_failed');
   const { width, height } = useWindowDimensions();
@@ -43,6 +43,19 @@ export function PlayerStart({
   };
   return (
     <PlayerBackground top={topColor(course)}>
+      <Pressable
+        testID="player-back"
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        style={styles.back}
+        onPress={() =>
+          navigation.dispatch(
+            StackActions.replace('/session/tutorial', { courseID: session.course, sessionID: session.id, session }),
+          )
+        }
+      >
+        <MaterialIcons name="arrow-back" size={36} color="#FFFFFF" />
+      </Pressable>
       <View style={styles.box} testID="player-start-page">
         <Text numberOfLines={2} style={[styles.title, { fontSize: sizes.title }]}>
           {session.title}
@@ -62,6 +75,7 @@ export function PlayerStart({
 }
 
 const styles = StyleSheet.create({
+  back: { position: 'absolute', top: 8, left: 12, zIndex: 1 },
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
   title: { color: '#FFFFFF', ...interFont('500'), letterSpacing: 0.3, textAlign: 'center' },
 });
