@@ -51,8 +51,13 @@ export function sessionDocument(session: SessionSeed, course: CourseSeed): Docum
   };
 }
 
+/** Demo session ids of earlier seeds; a forced seed removes them so lists hold no stale copies. */
+export const RETIRED_SESSION_IDS = ['balance', 'angst', 'burnout', 'stress', 'schlaf', 'fokus'].flatMap((course) =>
+  [1, 2, 3, 4].map((n) => `${course}-0${n}`),
+);
+
 export function contentWrites(now: Date): WriteSpec[] {
-  const writes: WriteSpec[] = [];
+  const writes: WriteSpec[] = RETIRED_SESSION_IDS.map((id) => ({ op: 'delete', path: `sessions/${id}` }));
   const courses = new Map(COURSES.map((course) => [course.id, course]));
   for (const course of COURSES) writes.push({ op: 'set', path: `courses/${course.id}`, data: courseDocument(course) });
   for (const session of SESSIONS) {

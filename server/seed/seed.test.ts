@@ -153,6 +153,24 @@ describe('demo content', () => {
   });
 });
 
+describe('seeding over an earlier seed', () => {
+  test('removes the sessions of retired ids and keeps none twice', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'melvora-reseed-'));
+    const sqlite = openSqlite(dir);
+    try {
+      const store = createSqliteStore(sqlite);
+      store.commit([{ op: 'set', path: 'sessions/balance-01', data: { course: 'balance', active: true } }]);
+      const accounts = { ensurePasswordUser: () => 'coach-uid' };
+      await seedDemoContent({ store, accounts, mediaDir: path.join(dir, 'media'), force: true });
+      assert.equal(store.get('sessions/balance-01'), null);
+      assert.ok(store.get('sessions/balance_01'));
+    } finally {
+      sqlite.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('first start of a back end', () => {
   test('seeds the demo content with a real coach account', async () => {
     const server = await startTestServer({ seed: true });
