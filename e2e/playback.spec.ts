@@ -130,6 +130,16 @@ test('a demo session plays with media session controls and records progress and 
   await expect(page.getByTestId('player-pause')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('player-playing.png') });
 
+  // A tap in the middle of the seek bar moves the audio to half the session's length.
+  const bar = page.getByTestId('player-seek-bar');
+  const lengthMs = Number(await bar.getAttribute('aria-valuemax'));
+  expect(lengthMs).toBeGreaterThan(0);
+  const box = (await bar.boundingBox())!;
+  await bar.click({ position: { x: box.width / 2, y: box.height / 2 } });
+  await expect
+    .poll(async () => Math.abs(((await audioState(page))?.time ?? 0) * 1000 - lengthMs / 2))
+    .toBeLessThan(1500);
+
   // Just before 5 s: playing on through the mark writes progress 5.
   await pressMediaAction(page, 'seekto', { seekTime: 4 });
   await expect.poll(async () => (await audioState(page))?.time ?? 0).toBeGreaterThanOrEqual(4);

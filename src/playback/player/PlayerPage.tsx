@@ -2,7 +2,7 @@
 // view, the end view or the failure view, as the handler's processing state says.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -44,7 +44,9 @@ export function PlayerPage({ binding, course, session, profile, repository, hand
   const { database } = useShellServices();
   const { width, height } = useWindowDimensions();
   const sizes = playerSizes(width, height);
-  if (sizes.portrait) debugPrint(`[player] media size: ${sizes.artwork}`);
+  useEffect(() => {
+    if (sizes.portrait) debugPrint(`[player] media size: ${sizes.artwork}`);
+  }, [sizes.portrait, sizes.artwork]);
   const [rating, setRating] = useState<number | null>(null);
   const state = binding.playbackState;
   const body: Body = !binding.item

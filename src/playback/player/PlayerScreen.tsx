@@ -1,7 +1,7 @@
 // Route "/player": the playing session over its course's colour, and the end view once
 // playback has ended. It binds to the media item of the session it was opened for.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import { useShellServices } from '../../app/servicesContext';
@@ -56,7 +56,9 @@ export function PlayerScreen() {
       ),
     ),
   );
-  debugPrint('[player] mediaitem');
+  useEffect(() => {
+    if (binding.item) debugPrint('[player] mediaitem');
+  }, [binding.item]);
 
   const profile = streamValue(profileState);
   // Without a signed-in user there is no profile to wait for; the page plays without tracking.

@@ -33,7 +33,9 @@ export function PlayerSeekBar({ durationMs, positionMs, onChangeEnd }: PlayerSee
         testID="player-seek-bar"
         style={styles.touch}
         accessibilityRole="adjustable"
-        accessibilityValue={{ min: 0, max: Math.round(max), now: Math.round(value) }}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(max)}
+        aria-valuenow={Math.round(value)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) =>
           end(
