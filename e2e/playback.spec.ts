@@ -106,6 +106,7 @@ test.use({ locale: 'en-US' });
 test('a demo session plays with media session controls and records progress and reward', async ({
   page,
   request,
+  backendResponses,
 }, testInfo) => {
   const user = await signedUpUser(request);
   await prepare(page, user);
@@ -121,6 +122,8 @@ test('a demo session plays with media session controls and records progress and 
   expect(await page.evaluate(() => navigator.mediaSession.metadata?.album)).toBe('Inner Balance');
   await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
   expect((await audioState(page))?.src).toContain(`sessions/${COURSE}/${SESSION}.wav`);
+  // Without a copy on the device the address came from the back end's storage.
+  expect(backendResponses.some((r) => new URL(r.url()).pathname === '/v1/storage/download-url')).toBe(true);
 
   await pressMediaAction(page, 'pause');
   await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
@@ -186,4 +189,69 @@ test.describe('in German', () => {
     // A stop before 5 s records nothing beyond the 0 of the launch.
     expect(((await profile(request, user)).progress as Record<string, number>)[SESSION]).toBe(0);
   });
+});
+
+test('a copy kept in the device store plays without asking the back end for the file', async ({
+  page,
+  request,
+  backendResponses,
+}) => {
+  const user = await signedUpUser(request);
+  await prepare(page, user);
+  await page.goto(`/player/${COURSE}/${SESSION}`);
+  await expect(page.getByTestId('player-start-page')).toBeVisible();
+
+  // One second of a quiet tone as 8 kHz, 16-bit mono WAV, stored as the app's temporary files are.
+  const bytes = await page.evaluate(async (name) => {
+    const samples = 8000;
+    const buffer = new ArrayBuffer(44 + samples * 2);
+    const view = new DataView(buffer);
+    const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+    text(0, 'RIFF');
+    view.setUint32(4, 36 + samples * 2, true);
+    text(8, 'WAVEfmt ');
+    view.setUint32(16, 16, true);
+    view.setUint16(20, 1, true);
+    view.setUint16(22, 1, true);
+    view.setUint32(24, 8000, true);
+    view.setUint32(28, 16000, true);
+    view.setUint16(32, 2, true);
+    view.setUint16(34, 16, true);
+    text(36, 'data');
+    view.setUint32(40, samples * 2, true);
+    for (let i = 0; i < samples; i++) view.setInt16(44 + i * 2, Math.round(800 * Math.sin(i / 4)), true);
+    const blob = new Blob([buffer], { type: 'audio/wav' });
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('melvora-files', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('files', { keyPath: 'key' }).createIndex('dir', 'dir');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').put({
+        key: `temporary/${name}`,
+        dir: 'temporary',
+        name,
+        blob,
+        size: blob.size,
+        modifiedMs: Date.now(),
+      });
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    return blob.size;
+  }, `${SESSION}.wav`);
+
+  await page.getByTestId('player-start').click();
+  await expect.poll(async () => (await audioState(page))?.src ?? '').toMatch(/^blob:/);
+  // The length comes from the stored copy's size at 192 kbit/s.
+  await expect(page.getByTestId('player-seek-bar')).toHaveAttribute(
+    'aria-valuemax',
+    String(Math.trunc(((bytes * 8) / 192_000) * 1000)),
+  );
+  // Neither a download address nor the file itself was asked for.
+  const asked = backendResponses.map((r) => new URL(r.url()).pathname);
+  expect(asked.filter((p) => p.startsWith('/v1/storage/') || p.includes(`${SESSION}.wav`))).toEqual([]);
 });
