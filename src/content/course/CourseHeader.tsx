@@ -19,7 +19,12 @@ export function CourseHeader() {
       testID="course-header"
     >
       <View style={[styles.cover, { width: width * 0.66, height: coverHeight(height) }]}>
-        <CourseCoverIcon course={course} withBackground />
+        {/* The emblem is square: it takes the box's smaller side inside the padding. */}
+        <CourseCoverIcon
+          course={course}
+          withBackground
+          size={Math.max(0, Math.min(width * 0.66, coverHeight(height)) - 60)}
+        />
       </View>
       <Text style={styles.title} numberOfLines={4}>
         {course?.formattedTitle ?? ''}
@@ -30,6 +35,6 @@ export function CourseHeader() {
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: 20, paddingBottom: 40, alignItems: 'center' },
-  cover: { padding: 30, alignSelf: 'center' },
+  cover: { padding: 30, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 26, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
 });

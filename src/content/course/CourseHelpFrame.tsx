@@ -2,11 +2,12 @@
 // and the help speed dial.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FAB, IconButton } from 'react-native-paper';
 
 import { useShellServices } from '../../app/servicesContext';
 import { LOADING_PURPLE, LoadingIndicator } from '../../core/components';
-import { glyphName } from '../../core/icons';
+import { MaterialGlyph } from '../../core/icons';
 import { useAppLocalizations } from '../../core/l10n';
 import { debugPrint, errorLine, logMessage, logToCrashReport } from '../../core/logging';
 import type { Analytics } from '../../platform/analytics/types';
@@ -15,6 +16,17 @@ import { useAppNavigation } from '../library/navigation';
 import { CourseScreen } from './CourseBody';
 import { isGermanLanguage, useCourseValues } from './courseContext';
 import { CourseInfoDialog } from './CourseInfoDialog';
+
+/** Paper draws its icons from another font; these are the app's own Material glyphs. */
+function glyphIcon(codePoint: number) {
+  function GlyphIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialGlyph codePoint={codePoint} size={size} color={color} />;
+  }
+  return GlyphIcon;
+}
+
+const INFO_ICON = glyphIcon(0xe0f1);
+const GUIDE_ICON = glyphIcon(0xe510);
 
 /**
  * Reports the guide and asks for it at once: the report is not waited for, so a slow or
@@ -32,6 +44,7 @@ export function CourseHelpFrame() {
   const { analytics } = useShellServices();
   const l10n = useAppLocalizations();
   const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
   const [guideRequest, setGuideRequest] = useState(0);
   const [dialOpen, setDialOpen] = useState(false);
   const [infoOpen, setInfoOpen] = useState(false);
@@ -48,7 +61,7 @@ export function CourseHelpFrame() {
 
   const actions = [
     {
-      icon: glyphName(0xe0f1),
+      icon: INFO_ICON,
       label: l10n.translate('dial_background'),
       labelStyle: styles.dialLabel,
       onPress: showCourseInfo,
@@ -56,7 +69,7 @@ export function CourseHelpFrame() {
     ...(german
       ? [
           {
-            icon: glyphName(0xe510),
+            icon: GUIDE_ICON,
             label: l10n.translate('dial_guide'),
             labelStyle: styles.dialLabel,
             onPress: askForGuide,
@@ -68,15 +81,20 @@ export function CourseHelpFrame() {
   return (
     <View style={styles.page}>
       <CourseScreen guideRequest={guideRequest} />
-      <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
-        <Appbar.BackAction color="#FFFFFF" onPress={() => navigation.goBack()} />
-        <Appbar.Content title="" />
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <IconButton
+          icon="arrow-left"
+          iconColor="#FFFFFF"
+          accessibilityLabel="back"
+          testID="course-back"
+          onPress={() => navigation.goBack()}
+        />
         {german && (
           // The target of the "course_intro" feature-discovery step.
-          <View nativeID="feature-course_intro">
-            <Appbar.Action
-              icon={glyphName(0xe510)}
-              color="#FFFFFF"
+          <View nativeID="feature-course_intro" style={styles.guideButton}>
+            <IconButton
+              icon={GUIDE_ICON}
+              iconColor="#FFFFFF"
               size={28}
               accessibilityLabel={l10n.translate('dial_guide')}
               testID="course-guide-button"
@@ -84,7 +102,7 @@ export function CourseHelpFrame() {
             />
           </View>
         )}
-      </Appbar.Header>
+      </View>
       <FAB.Group
         open={dialOpen}
         visible
@@ -103,6 +121,15 @@ export function CourseHelpFrame() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  guideButton: { height: 40, justifyContent: 'center' },
   dialLabel: { fontSize: 18 },
 });

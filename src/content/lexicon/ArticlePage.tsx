@@ -10,8 +10,8 @@ import type { ContentItem } from '../../data/messages';
 const RED_ACCENT = '#FF5252';
 
 const TAG_STYLES = {
-  html: { margin: 20 },
-  body: { fontSize: 16, fontFamily: 'Inter', color: '#212121' },
+  // The renderer does not apply margins to "html"; the body carries its 20 of space.
+  body: { margin: 20, fontSize: 16, fontFamily: 'Inter', color: '#212121' },
   a: { color: RED_ACCENT },
 } as const;
 

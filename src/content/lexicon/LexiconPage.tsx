@@ -61,7 +61,7 @@ export function ArticleList({ items, title }: { items: readonly ContentItem[]; t
           </Pressable>
         ))}
       </ScrollView>
-      <Modal visible={open !== null} animationType="slide" onRequestClose={() => setOpen(null)}>
+      <Modal visible={open !== null} animationType="none" onRequestClose={() => setOpen(null)}>
         {open && <ArticlePage item={open} onClose={() => setOpen(null)} />}
       </Modal>
     </View>

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../core/components';
-import { AppLogoIcon, glyphName } from '../../core/icons';
+import { AppLogoIcon, MaterialGlyph } from '../../core/icons';
 import { useTranslate } from '../../core/l10n';
 import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
 import type { Message } from '../../data/messages';
@@ -50,6 +50,10 @@ function MessagePicture({ image }: { image: string }) {
   );
 }
 
+function LinkIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialGlyph codePoint={0xe09c} size={size} color={color} />;
+}
+
 function MessageTile({ message }: { message: Message }) {
   const { sessions } = useContentRepositories();
   const navigation = useAppNavigation();
@@ -72,7 +76,7 @@ function MessageTile({ message }: { message: Message }) {
       </View>
       {message.link ? (
         <IconButton
-          icon={glyphName(0xe09c)}
+          icon={LinkIcon}
           iconColor="#FFFFFF"
           style={styles.link}
           accessibilityLabel={message.link}

@@ -61,5 +61,5 @@ export function CourseCoverIcon({ course, withBackground, size }: CourseCoverIco
   const key = `cover${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   if (!course) return <Text />;
   const xml = courseCoverSvg(course.secondaryColor, withBackground, key);
-  return <SvgXml key={key} xml={xml} width={size ?? '100%'} height={size ?? '100%'} />;
+  return <SvgXml key={key} xml={xml} width={size ?? '100%'} height={size ?? '100%'} style={{ overflow: 'hidden' }} />;
 }

@@ -1,0 +1,113 @@
+// The library in the browser: the demo courses in the user's order with the aura counter, a course
+// and a session opened from it, and a lexicon article.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { encodeData } from '../src/platform/cloud/local/protocol';
+import { expect, test } from './fixtures';
+
+const PASSWORD = 'secret123';
+let n = 0;
+
+interface Account {
+  uid: string;
+  idToken: string;
+  email: string;
+}
+
+async function createAccount(request: APIRequestContext): Promise<Account> {
+  const email = `library-${Date.now()}-${++n}@example.com`;
+  const answer = await request.post('/v1/auth/signUp', { data: { email, password: PASSWORD } });
+  expect(answer.ok()).toBe(true);
+  const session = (await answer.json()) as { idToken: string; user: { uid: string } };
+  return { uid: session.user.uid, idToken: session.idToken, email };
+}
+
+async function writeProfile(request: APIRequestContext, account: Account, data: Record<string, unknown>) {
+  const answer = await request.post('/v1/db/commit', {
+    headers: { authorization: `Bearer ${account.idToken}` },
+    data: { writes: [{ op: 'set', path: `profiles/${account.uid}`, data: encodeData(data), merge: true }] },
+  });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+async function signIn(page: Page, account: Account) {
+  await page.goto('/register');
+  await page.getByTestId('signin-with-email').click();
+  await page.getByTestId('signin-email').fill(account.email);
+  await page.getByTestId('signin-email-submit').click();
+  await page.getByTestId('signin-password').fill(PASSWORD);
+  await page.getByTestId('signin-password-submit').click();
+}
+
+const PROFILE = {
+  name: 'Alma',
+  taken_tour: true,
+  aura: 125,
+  favorites_sessions: ['fokus_01'],
+  personalization: { viewMode: 'PERSONALIZED', targets: ['SLEEP', 'STRESS'], indications: ['DIFFICULTY_SLEEPING'] },
+};
+
+const TEXTS = {
+  'en-US': {
+    welcome: 'Welcome',
+    favorites: 'Your favourites',
+    personal: 'My topics',
+    article: 'The power of the breath',
+  },
+  'de-DE': {
+    welcome: 'Willkommen',
+    favorites: 'Deine Favoriten',
+    personal: 'Meine Themen',
+    article: 'Die Kraft des Atems',
+  },
+} as const;
+
+for (const locale of ['en-US', 'de-DE'] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 430, height: 900 } });
+
+    test('courses in the personal order, a course and its session, a lexicon article', async ({
+      page,
+      request,
+    }, testInfo) => {
+      const texts = TEXTS[locale];
+      const account = await createAccount(request);
+      await writeProfile(request, account, PROFILE);
+      await signIn(page, account);
+
+      const library = page.getByTestId('library-page');
+      await expect(library).toBeVisible();
+      await expect(page.getByTestId('aura-counter')).toContainText('125');
+      await expect(page.getByText(texts.favorites)).toBeVisible();
+      await expect(page.getByTestId('session-tile-fokus_01')).toBeVisible();
+      const cards = page.locator('[data-testid^="course-card-"]');
+      await expect(cards).toHaveCount(6);
+      const order = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+      expect(order).toEqual([
+        'course-card-schlaf',
+        'course-card-stress',
+        'course-card-balance',
+        'course-card-angst',
+        'course-card-burnout',
+        'course-card-fokus',
+      ]);
+      await page.screenshot({ path: testInfo.outputPath(`library-${locale}.png`) });
+
+      await page.getByTestId('course-card-schlaf').click();
+      await expect(page.getByTestId('course-screen')).toBeVisible();
+      await expect(page.getByTestId('course-session-schlaf_01')).toBeVisible();
+      await expect(page.getByTestId('course-guide-button')).toHaveCount(locale === 'de-DE' ? 1 : 0);
+      await page.screenshot({ path: testInfo.outputPath(`course-${locale}.png`) });
+
+      await page.getByTestId('course-session-schlaf_01').click();
+      await expect(page).toHaveURL(/\/session\/tutorial\/schlaf\/schlaf_01$/);
+      await page.screenshot({ path: testInfo.outputPath(`session-${locale}.png`) });
+
+      await page.goto('/lexicon');
+      await page.getByText(texts.article).click();
+      await expect(page.getByTestId('article-page')).toBeVisible();
+      await expect(page.getByTestId('article-page').getByText(texts.article)).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`article-${locale}.png`) });
+    });
+  });
+}
