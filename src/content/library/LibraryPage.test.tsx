@@ -175,4 +175,27 @@ describe('the message block', () => {
     await act(async () => fireEvent.press(tile));
     expect(mockNavigate).not.toHaveBeenCalled();
   });
+
+  test('a message with a picture and a link shows both; one without shows the logo and no button', async () => {
+    const now = Date.now() - NOW;
+    const database = createFakeDatabase({
+      ...COURSES,
+      'profiles/u1': profile({ viewMode: 'LEGACY' }),
+      'app/content/messages/a': {
+        ...message('With both', now - 1000, now + 60_000),
+        image: 'pic.png',
+        link: 'https://x.test',
+      },
+      'app/content/messages/b': message('Plain', now - 2000, now + 60_000),
+    });
+    await renderInRoute(<LibraryPage />, { database });
+    const tiles = await screen.findAllByTestId('message-tile');
+    expect(tiles).toHaveLength(2);
+    // Newest start first.
+    expect(within(tiles[0]).getByText('With both')).toBeTruthy();
+    expect(within(tiles[0]).getByLabelText('https://x.test')).toBeTruthy();
+    expect(await within(tiles[0]).findByTestId('message-picture')).toBeTruthy();
+    expect(within(tiles[1]).queryByLabelText('https://x.test')).toBeNull();
+    expect(within(tiles[1]).queryByTestId('message-picture')).toBeNull();
+  });
 });

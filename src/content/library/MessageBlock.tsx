@@ -40,7 +40,7 @@ function MessagePicture({ image }: { image: string }) {
   if (!url || url.image !== image) return <LoadingIndicator transparent bare />;
   return (
     <View style={styles.picture}>
-      <Image source={{ uri: url.url }} style={styles.picture} onLoad={() => setLoaded(true)} />
+      <Image testID="message-picture" source={{ uri: url.url }} style={styles.picture} onLoad={() => setLoaded(true)} />
       {!loaded && (
         <View style={StyleSheet.absoluteFill}>
           <LoadingIndicator transparent bare />
