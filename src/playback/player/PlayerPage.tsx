@@ -20,6 +20,7 @@ import type { LaunchNavigation } from '../launch/types';
 import { PlayerBackground } from './PlayerBackground';
 import { PlayerFailure } from './PlayerFailure';
 import { PlayingView } from './PlayingView';
+import { ProgressTracker, repositoryWriter } from './progress';
 import { playerSizes } from './sizes';
 import { topColor } from './topColor';
 import type { PlayerBinding } from './usePlayerBinding';
@@ -48,6 +49,14 @@ export function PlayerPage({ binding, course, session, profile, repository, hand
     if (sizes.portrait) debugPrint(`[player] media size: ${sizes.artwork}`);
   }, [sizes.portrait, sizes.artwork]);
   const [rating, setRating] = useState<number | null>(null);
+  // One tracker for the page's life, so a mark or the reward is never given twice for one playback.
+  const tracker = useMemo(
+    () =>
+      repository
+        ? new ProgressTracker(repositoryWriter(repository), (context, error) => logFailure(context, error))
+        : null,
+    [repository],
+  );
   const state = binding.playbackState;
   const body: Body = !binding.item
     ? 'none'
@@ -113,7 +122,7 @@ export function PlayerPage({ binding, course, session, profile, repository, hand
             course={course}
             session={session}
             profile={profile}
-            repository={repository}
+            tracker={tracker}
             handler={handler}
             sizes={sizes}
             screenHeight={height}

@@ -1,7 +1,7 @@
 // The playing view: cover, title, controls and the seek bar. Its 200 ms tick samples the
 // position and records progress for the bound session.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { interFont } from '../../app/theme';
@@ -9,11 +9,10 @@ import { CourseCoverIcon } from '../../core/icons';
 import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
 import type { Course, Session } from '../../data/content';
 import type { UserProfile } from '../../data/user/UserProfile';
-import type { UserRepository } from '../../data/user/UserRepository';
 import type { AppAudioHandler } from '../audioHandler';
 import type { MediaItem } from '../audioHandlerState';
 import { PlayerSeekBar } from './PlayerSeekBar';
-import { ProgressTracker, repositoryWriter } from './progress';
+import type { ProgressTracker } from './progress';
 import type { PlayerSizes } from './sizes';
 import { usePositionTick, type PlayerBinding } from './usePlayerBinding';
 
@@ -25,7 +24,8 @@ export interface PlayingViewProps {
   readonly course: Course;
   readonly session: Session;
   readonly profile: UserProfile | null;
-  readonly repository: UserRepository | null;
+  /** Records progress for the page; null when nobody is signed in. */
+  readonly tracker: ProgressTracker | null;
   readonly handler: AppAudioHandler;
   readonly sizes: PlayerSizes;
   readonly screenHeight: number;
@@ -36,16 +36,7 @@ function report(action: string) {
 }
 
 export function PlayingView(props: PlayingViewProps) {
-  const { binding, item, course, session, profile, repository, handler, sizes, screenHeight } = props;
-  const tracker = useMemo(
-    () =>
-      repository
-        ? new ProgressTracker(repositoryWriter(repository), (context, error) => {
-            void logToCrashReport(logMessage(errorLine(context, error)));
-          })
-        : null,
-    [repository],
-  );
+  const { binding, item, course, session, profile, tracker, handler, sizes, screenHeight } = props;
   // The tick reads the latest values without restarting the timer on every profile change.
   const latest = useRef({ profile, session, item });
   useEffect(() => {
