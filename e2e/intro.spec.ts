@@ -63,9 +63,12 @@ for (const locale of ['en-US', 'de-DE'] as const) {
       await expect(page.getByTestId('2nd Level question for 2nd target (optional)')).toBeVisible();
       await shot('indications');
       await choose(page, 'LACK_OF_REGENERATION');
-      await choose(page, 'BEGINNER');
+      await page.getByTestId('option-BEGINNER').click();
+      await shot('level');
+      await page.getByTestId('tap_to_continue').click();
       await choose(page, 'EVENING');
       await page.getByTestId('intro-age-field').fill('42');
+      await shot('age');
       await page.getByTestId('tap_to_continue').click();
 
       await expect(page.getByText(TEXTS[locale].summary)).toBeVisible();

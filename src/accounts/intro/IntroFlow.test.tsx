@@ -15,6 +15,7 @@ jest.mock('@react-navigation/native', () => {
 
 const mockSaved: Personalization[] = [];
 jest.mock('./introAuth', () => ({
+  forgetGoogleAccount: jest.fn(() => Promise.resolve()),
   signInAnonymouslyAndCreateProfile: jest.fn(),
   signOutFromIntro: jest.fn(() => Promise.resolve()),
   updateUserPreferences: jest.fn((_user: unknown, _db: unknown, answers: Personalization) => {
@@ -23,16 +24,21 @@ jest.mock('./introAuth', () => ({
   }),
 }));
 
+const mockPlayers: Record<string, jest.Mock>[] = [];
 jest.mock('../../platform/audio/effectPlayer', () => ({
-  createEffectPlayer: () => ({
-    setSource: jest.fn(() => Promise.resolve()),
-    play: jest.fn(() => Promise.resolve()),
-    whenFinished: jest.fn(() => Promise.resolve()),
-    stop: jest.fn(),
-    setVolume: jest.fn(),
-    setLooping: jest.fn(),
-    release: jest.fn(),
-  }),
+  createEffectPlayer: () => {
+    const player = {
+      setSource: jest.fn(() => Promise.resolve()),
+      play: jest.fn(() => Promise.resolve()),
+      whenFinished: jest.fn(() => Promise.resolve()),
+      stop: jest.fn(),
+      setVolume: jest.fn(),
+      setLooping: jest.fn(),
+      release: jest.fn(),
+    };
+    mockPlayers.push(player);
+    return player;
+  },
 }));
 
 jest.mock('../recommendations/IntroSummaryPage', () => {
@@ -40,21 +46,36 @@ jest.mock('../recommendations/IntroSummaryPage', () => {
   return { IntroSummaryPage: () => <Text>summary page</Text> };
 });
 
+const mockMessages: unknown[] = [];
+jest.mock('../../data/user/UserRepository', () => ({
+  UserRepository: jest.fn(() => ({
+    writeShowMessage: (message: unknown) => {
+      mockMessages.push(message);
+      return Promise.resolve();
+    },
+  })),
+}));
+
 jest.mock('../../platform/services', () => ({ getAuth: () => ({}) }));
 
 const lastSaved = () => mockSaved[mockSaved.length - 1]!;
 
-async function startAnonymously() {
+async function startAnonymously(): Promise<ReturnType<typeof render>> {
   const l10n = await loadTexts('en');
-  render(
+  return render(
     <Harness l10n={l10n} services={fakeServices(authUser('anon-1', null))}>
       <IntroFlow />
     </Harness>,
   );
+}
+
+async function startAndContinue() {
+  const view = await startAnonymously();
   await act(async () => jest.advanceTimersByTime(5));
   fireEvent.press(screen.getByTestId('get_started'));
   await act(async () => undefined);
   fireEvent.press(screen.getByTestId('tap_to_continue'));
+  return view;
 }
 
 async function choose(...options: string[]) {
@@ -67,6 +88,7 @@ beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.useFakeTimers();
   mockSaved.length = 0;
+  mockMessages.length = 0;
   mockNavigation.replace.mockClear();
   mockNavigation.push.mockClear();
 });
@@ -74,7 +96,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('with one target the optional page skips itself and the stored indications are those of pages 3 and 4', async () => {
-  await startAnonymously();
+  await startAndContinue();
   await choose('STRESS');
   expect(lastSaved().targets).toEqual(['STRESS']);
   await choose('TENSION');
@@ -86,7 +108,7 @@ test('with one target the optional page skips itself and the stored indications 
 });
 
 test('two targets: the secondary target asks its own indications, appended after the primary ones', async () => {
-  await startAnonymously();
+  await startAndContinue();
   await choose('FOCUS', 'SLEEP');
   expect(lastSaved().targets).toEqual(['FOCUS', 'SLEEP']);
   await choose('THOUGHTS', 'OVERLOAD');
@@ -104,7 +126,7 @@ test('two targets: the secondary target asks its own indications, appended after
 });
 
 test('the anonymous user ends on the summary with the personalised view', async () => {
-  await startAnonymously();
+  await startAndContinue();
   await choose('STRESS');
   await choose('TENSION');
   await choose('RARELY');
@@ -118,6 +140,28 @@ test('the anonymous user ends on the summary with the personalised view', async 
   expect(screen.getByText('summary page')).toBeTruthy();
   expect(lastSaved()).toMatchObject({ viewMode: 'PERSONALIZED', age: null, times: ['NIGHT'], level: 'EXPERT' });
   expect(mockNavigation.push).not.toHaveBeenCalled();
+});
+
+test('the summary plays the demo once, and leaving it stops the sound', async () => {
+  const view = await startAndContinue();
+  await choose('STRESS');
+  await choose('TENSION');
+  await choose('RARELY');
+  await act(async () => jest.advanceTimersByTime(1));
+  await choose('EXPERT');
+  await choose('NIGHT');
+  fireEvent.changeText(screen.getByTestId('intro-age-field'), '30');
+  fireEvent.press(screen.getByTestId('tap_to_continue'));
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(screen.getByText('summary page')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(1));
+  const player = mockPlayers[mockPlayers.length - 1]!;
+  expect(player.setLooping).toHaveBeenCalledWith(false);
+  expect(lastSaved()).toMatchObject({ age: 30, viewMode: 'PERSONALIZED' });
+  player.stop.mockClear();
+  view.unmount();
+  expect(player.stop).toHaveBeenCalled();
+  expect(player.release).toHaveBeenCalled();
 });
 
 describe('a registered user', () => {
@@ -143,12 +187,24 @@ describe('a registered user', () => {
     expect(mockSaved).toEqual([]);
   });
 
-  test('re-running the questionnaire (answers reset) sees the greeting, no sign-in, and ends on the home page', async () => {
+  test('re-running the questionnaire (answers reset) sees the greeting, no sign-in, and ends on the home page with the notice', async () => {
     await open(profileWith({ viewMode: 'LEGACY' }));
     expect(mockNavigation.replace).not.toHaveBeenCalled();
     expect(screen.getByText('Welcome back!')).toBeTruthy();
     expect(screen.queryByTestId('intro-sign-in')).toBeNull();
     fireEvent.press(screen.getByTestId('get_started'));
-    expect(screen.getByTestId('intro-text')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tap_to_continue'));
+    await choose('BALANCE');
+    await choose('PRESSURE');
+    await choose('SAFETY');
+    await act(async () => jest.advanceTimersByTime(1));
+    await choose('STARTER');
+    await choose('NOON');
+    fireEvent.press(screen.getByTestId('tour_button_skip'));
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(mockMessages).toEqual([{ message: 'Done! Your personal recommendations are ready.', confetti: true }]);
+    expect(mockNavigation.push).toHaveBeenCalledWith('/home');
+    expect(screen.queryByText('summary page')).toBeNull();
+    expect(lastSaved()).toMatchObject({ targets: ['BALANCE'], indications: ['PRESSURE', 'SAFETY'] });
   });
 });

@@ -27,7 +27,12 @@ import { GradientBox } from './GradientBox';
 import { IndicationPage } from './IndicationPage';
 import { IntroProgressBar } from './IntroProgressBar';
 import { IntroTextPage } from './IntroTextPage';
-import { signInAnonymouslyAndCreateProfile, signOutFromIntro, updateUserPreferences } from './introAuth';
+import {
+  forgetGoogleAccount,
+  signInAnonymouslyAndCreateProfile,
+  signOutFromIntro,
+  updateUserPreferences,
+} from './introAuth';
 import {
   appendIndications,
   hasCompleteAnswers,
@@ -97,6 +102,7 @@ export function IntroFlow() {
       return;
     }
     setBusy(true);
+    await forgetGoogleAccount();
     const created = await signInAnonymouslyAndCreateProfile(getAuth(), database);
     setBusy(false);
     if (created) setIntroState(() => ({ step: 'intro' }));

@@ -6,6 +6,7 @@ import type { Personalization } from '../../data/user/Personalization';
 import { UserRepository } from '../../data/user/UserRepository';
 import { isAuthError, signInAnonymously, signOut, type Auth } from '../../platform/cloud/auth';
 import type { Database } from '../../platform/cloud/database';
+import { googleSignIn } from '../../platform/providers';
 
 /** Signs in anonymously and creates the new user's profile; null when either fails. */
 export async function signInAnonymouslyAndCreateProfile(auth: Auth, database: Database): Promise<AppUser | null> {
@@ -19,6 +20,17 @@ export async function signInAnonymouslyAndCreateProfile(auth: Auth, database: Da
     if (isAuthError(error)) debugPrint(`FirebaseAuthException thrown: ${errorText(error)}`);
     else debugPrint(`signInAnon: ${errorText(error)}`);
     return null;
+  }
+}
+
+/** Forgets a Google account held from an earlier sign-in, so a new account starts clean. */
+export async function forgetGoogleAccount(): Promise<void> {
+  try {
+    if (!(await googleSignIn.isSignedIn())) return;
+    await googleSignIn.disconnect();
+    await googleSignIn.signOut();
+  } catch (error) {
+    debugPrint(`google sign-out: ${errorText(error)}`);
   }
 }
 

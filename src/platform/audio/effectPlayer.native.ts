@@ -31,8 +31,8 @@ class NativeEffectPlayer implements EffectPlayer {
         clearTimeout(timer);
         resolve();
       });
+      // Resolved by the next loaded status; the flag itself may still describe the old source.
       this.player.replace('uri' in source ? { uri: source.uri } : source.asset);
-      if (this.player.isLoaded) this.flushLoads();
     });
   }
 
