@@ -165,8 +165,8 @@ test('a demo session plays with media session controls and records progress and 
   expect((await profile(request, user)).aura).toBe(REWARD);
 });
 
-test.describe('in German', () => {
-  test.use({ locale: 'de-DE' });
+test.describe('in German on a phone', () => {
+  test.use({ locale: 'de-DE', viewport: { width: 390, height: 844 } });
 
   test('the player shows the session in German and its end sheet after a stop', async ({ page, request }, testInfo) => {
     const user = await signedUpUser(request);
@@ -180,6 +180,8 @@ test.describe('in German', () => {
       .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null))
       .toBe('Ankommen im Moment');
 
+    await expect(page.getByTestId('player-pause')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('player-playing-de.png') });
     await pressMediaAction(page, 'stop');
     await expect(page.getByTestId('session-end-sheet')).toContainText('Wie fühlst du dich jetzt?');
     await expect.poll(async () => (await audioState(page)) === null).toBe(true);
@@ -254,4 +256,13 @@ test('a copy kept in the device store plays without asking the back end for the 
   // Neither a download address nor the file itself was asked for.
   const asked = backendResponses.map((r) => new URL(r.url()).pathname);
   expect(asked.filter((p) => p.startsWith('/v1/storage/') || p.includes(`${SESSION}.wav`))).toEqual([]);
+
+  // The heart adds the session to the favourites by an array union.
+  await page.getByTestId('player-favourite').click();
+  await expect.poll(async () => (await profile(request, user)).favorites_sessions).toEqual([SESSION]);
+
+  // The back button stops playback and leaves for the session's page.
+  await page.getByTestId('player-back').click();
+  await expect(page).toHaveURL(new RegExp(`/session/tutorial/${COURSE}/${SESSION}$`));
+  await expect.poll(async () => (await audioState(page)) === null).toBe(true);
 });
