@@ -98,6 +98,13 @@ for (const locale of ['en-US', 'de-DE'] as const) {
       await expect(page.getByTestId('course-session-schlaf_01')).toBeVisible();
       await expect(page.getByTestId('course-guide-button')).toHaveCount(locale === 'de-DE' ? 1 : 0);
       await page.screenshot({ path: testInfo.outputPath(`course-${locale}.png`) });
+      if (locale === 'de-DE') {
+        // The German guide button shows the course's spoken guide in place of the header.
+        await page.getByTestId('course-guide-button').click();
+        await expect(page.getByTestId('course-guide')).toBeVisible();
+        await expect(page.getByTestId('course-header')).toHaveCount(0);
+        await page.screenshot({ path: testInfo.outputPath(`course-guide-${locale}.png`) });
+      }
 
       await page.getByTestId('course-session-schlaf_01').click();
       await expect(page).toHaveURL(/\/session\/tutorial\/schlaf\/schlaf_01$/);
