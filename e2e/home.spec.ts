@@ -1,68 +1,7 @@
 // A signed-in user reaches the home area: a profile with a name lands on the library tab with
 // the three tabs; a profile without one is asked for a name first, and only the name is stored.
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import { decodeData, encodeData } from '../src/platform/cloud/local/protocol';
 import { expect, test } from './fixtures';
-
-const PASSWORD = 'secret123';
-let n = 0;
-const uniqueEmail = (label: string) => `${label}-${Date.now()}-${++n}@example.com`;
-
-interface Account {
-  uid: string;
-  idToken: string;
-  email: string;
-}
-
-async function createAccount(request: APIRequestContext, label: string): Promise<Account> {
-  const email = uniqueEmail(label);
-  const answer = await request.post('/v1/auth/signUp', { data: { email, password: PASSWORD } });
-  expect(answer.ok()).toBe(true);
-  const session = (await answer.json()) as { idToken: string; user: { uid: string } };
-  return { uid: session.user.uid, idToken: session.idToken, email };
-}
-
-async function writeProfile(request: APIRequestContext, account: Account, data: Record<string, unknown>) {
-  const answer = await request.post('/v1/db/commit', {
-    headers: { authorization: `Bearer ${account.idToken}` },
-    data: { writes: [{ op: 'set', path: `profiles/${account.uid}`, data: encodeData(data), merge: true }] },
-  });
-  expect(answer.ok(), await answer.text()).toBe(true);
-}
-
-async function readProfile(request: APIRequestContext, account: Account): Promise<Record<string, unknown>> {
-  const answer = await request.post('/v1/db/get', {
-    headers: { authorization: `Bearer ${account.idToken}` },
-    data: { path: `profiles/${account.uid}` },
-  });
-  expect(answer.ok()).toBe(true);
-  const document = (await answer.json()) as { data: Parameters<typeof decodeData>[0] | null };
-  expect(document.data).not.toBeNull();
-  return decodeData(document.data!);
-}
-
-async function signIn(page: Page, account: Account) {
-  await page.goto('/register');
-  await page.getByTestId('signin-with-email').click();
-  await page.getByTestId('signin-email').fill(account.email);
-  await page.getByTestId('signin-email-submit').click();
-  await page.getByTestId('signin-password').fill(PASSWORD);
-  await page.getByTestId('signin-password-submit').click();
-}
-
-/** The uid of the session the app keeps in local storage, or null. */
-async function storedUid(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.startsWith('melvora.auth.session:')) {
-        return (JSON.parse(localStorage.getItem(key)!) as { user: { uid: string } }).user.uid;
-      }
-    }
-    return null;
-  });
-}
+import { createAccount, readProfile, signIn, storedUid, writeProfile } from './support/accounts';
 
 const LABELS = {
   'en-US': ['Library', 'Lexicon', 'Profile'],

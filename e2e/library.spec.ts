@@ -1,43 +1,7 @@
 // The library in the browser: the demo courses in the user's order with the aura counter, a course
 // and a session opened from it, and a lexicon article.
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import { encodeData } from '../src/platform/cloud/local/protocol';
 import { expect, test } from './fixtures';
-
-const PASSWORD = 'secret123';
-let n = 0;
-
-interface Account {
-  uid: string;
-  idToken: string;
-  email: string;
-}
-
-async function createAccount(request: APIRequestContext): Promise<Account> {
-  const email = `library-${Date.now()}-${++n}@example.com`;
-  const answer = await request.post('/v1/auth/signUp', { data: { email, password: PASSWORD } });
-  expect(answer.ok()).toBe(true);
-  const session = (await answer.json()) as { idToken: string; user: { uid: string } };
-  return { uid: session.user.uid, idToken: session.idToken, email };
-}
-
-async function writeProfile(request: APIRequestContext, account: Account, data: Record<string, unknown>) {
-  const answer = await request.post('/v1/db/commit', {
-    headers: { authorization: `Bearer ${account.idToken}` },
-    data: { writes: [{ op: 'set', path: `profiles/${account.uid}`, data: encodeData(data), merge: true }] },
-  });
-  expect(answer.ok(), await answer.text()).toBe(true);
-}
-
-async function signIn(page: Page, account: Account) {
-  await page.goto('/register');
-  await page.getByTestId('signin-with-email').click();
-  await page.getByTestId('signin-email').fill(account.email);
-  await page.getByTestId('signin-email-submit').click();
-  await page.getByTestId('signin-password').fill(PASSWORD);
-  await page.getByTestId('signin-password-submit').click();
-}
+import { createAccount, signIn, writeProfile } from './support/accounts';
 
 const PROFILE = {
   name: 'Alma',
@@ -71,7 +35,7 @@ for (const locale of ['en-US', 'de-DE'] as const) {
       request,
     }, testInfo) => {
       const texts = TEXTS[locale];
-      const account = await createAccount(request);
+      const account = await createAccount(request, 'library');
       await writeProfile(request, account, PROFILE);
       await signIn(page, account);
 

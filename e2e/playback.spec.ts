@@ -4,55 +4,24 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { createAccount, readProfile, writeProfile, type Account } from './support/accounts';
 
 const SESSION = 'balance_01';
 const COURSE = 'balance';
 const REWARD = 10;
 
-interface WireSession {
-  idToken: string;
-  refreshToken: string;
-  expiresAt: number;
-  user: { uid: string };
-}
-
 /** A user with an e-mail address whose profile already holds progress 0, as a classic launch leaves it. */
-async function signedUpUser(request: APIRequestContext): Promise<WireSession> {
-  const email = `playback-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
-  const answer = await request.post('/v1/auth/signUp', { data: { email, password: 'secret123' } });
-  expect(answer.ok()).toBe(true);
-  const session = (await answer.json()) as WireSession;
-  const write = await request.post('/v1/db/commit', {
-    headers: { Authorization: `Bearer ${session.idToken}` },
-    data: {
-      writes: [
-        {
-          op: 'set',
-          path: `profiles/${session.user.uid}`,
-          data: { name: 'Playback', progress: { [SESSION]: 0 } },
-          merge: true,
-        },
-      ],
-    },
-  });
-  expect(write.ok(), await write.text()).toBe(true);
-  return session;
-}
-
-async function profile(request: APIRequestContext, session: WireSession): Promise<Record<string, unknown>> {
-  const answer = await request.post('/v1/db/get', {
-    headers: { Authorization: `Bearer ${session.idToken}` },
-    data: { path: `profiles/${session.user.uid}` },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { data: Record<string, unknown> }).data;
+async function signedUpUser(request: APIRequestContext): Promise<Account> {
+  const account = await createAccount(request, 'playback');
+  await writeProfile(request, account, { name: 'Playback', progress: { [SESSION]: 0 } });
+  return account;
 }
 
 /**
  * Before the app loads: the stored sign-in, and a record of the audio elements the page makes
  * and of the media session's action handlers, so the test can press the system's buttons.
  */
-async function prepare(page: Page, session: WireSession): Promise<void> {
+async function prepare(page: Page, { session }: Account): Promise<void> {
   await page.addInitScript(
     (stored) => {
       localStorage.setItem(`melvora.auth.session:${location.origin}`, stored);
@@ -147,22 +116,26 @@ test('a demo session plays with media session controls and records progress and 
   await pressMediaAction(page, 'seekto', { seekTime: 4 });
   await expect.poll(async () => (await audioState(page))?.time ?? 0).toBeGreaterThanOrEqual(4);
   await expect
-    .poll(async () => ((await profile(request, user)).progress as Record<string, number>)[SESSION], { timeout: 15_000 })
+    .poll(async () => ((await readProfile(request, user)).progress as Record<string, number>)[SESSION], {
+      timeout: 15_000,
+    })
     .toBe(5);
 
   // Just before 20 s: progress 100, the reward once, and the session awaits feedback.
   await pressMediaAction(page, 'seekto', { seekTime: 19 });
   await expect
-    .poll(async () => ((await profile(request, user)).progress as Record<string, number>)[SESSION], { timeout: 15_000 })
+    .poll(async () => ((await readProfile(request, user)).progress as Record<string, number>)[SESSION], {
+      timeout: 15_000,
+    })
     .toBe(100);
-  await expect.poll(async () => (await profile(request, user)).aura).toBe(REWARD);
-  expect((await profile(request, user)).feedback_pending).toBe(SESSION);
+  await expect.poll(async () => (await readProfile(request, user)).aura).toBe(REWARD);
+  expect((await readProfile(request, user)).feedback_pending).toBe(SESSION);
   await expect(page.getByTestId('aura-counter')).toContainText(String(REWARD));
 
   // The demo audio lasts 28 s: at its end the player shows the end sheet.
   await expect(page.getByTestId('session-end-sheet')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: testInfo.outputPath('player-ended.png') });
-  expect((await profile(request, user)).aura).toBe(REWARD);
+  expect((await readProfile(request, user)).aura).toBe(REWARD);
 });
 
 test.describe('in German on a phone', () => {
@@ -189,7 +162,7 @@ test.describe('in German on a phone', () => {
     await expect(page.getByTestId('session-end-sheet')).toContainText('Was möchtest du als nächstes tun?');
     await page.screenshot({ path: testInfo.outputPath('player-ended-de.png') });
     // A stop before 5 s records nothing beyond the 0 of the launch.
-    expect(((await profile(request, user)).progress as Record<string, number>)[SESSION]).toBe(0);
+    expect(((await readProfile(request, user)).progress as Record<string, number>)[SESSION]).toBe(0);
   });
 });
 
@@ -259,7 +232,7 @@ test('a copy kept in the device store plays without asking the back end for the 
 
   // The heart adds the session to the favourites by an array union.
   await page.getByTestId('player-favourite').click();
-  await expect.poll(async () => (await profile(request, user)).favorites_sessions).toEqual([SESSION]);
+  await expect.poll(async () => (await readProfile(request, user)).favorites_sessions).toEqual([SESSION]);
 
   // The back button stops playback and leaves for the session's page.
   await page.getByTestId('player-back').click();

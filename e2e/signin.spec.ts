@@ -6,15 +6,10 @@ import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const PASSWORD = 'secret123';
-let n = 0;
-const uniqueEmail = (label: string) => `${label}-${Date.now()}-${++n}@example.com`;
+import { PASSWORD, signUp, storedUid, uniqueEmail } from './support/accounts';
 
 async function createPasswordAccount(request: APIRequestContext, email: string): Promise<string> {
-  const answer = await request.post('/v1/auth/signUp', { data: { email, password: PASSWORD } });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { user: { uid: string } }).user.uid;
+  return (await signUp(request, email)).uid;
 }
 
 async function createGoogleAccount(request: APIRequestContext, email: string): Promise<string> {
@@ -23,18 +18,6 @@ async function createGoogleAccount(request: APIRequestContext, email: string): P
   const answer = await request.post('/v1/auth/signIn', { data: { credential: { providerId: 'google.com', idToken } } });
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { user: { uid: string } }).user.uid;
-}
-
-/** The uid of the session the app keeps in local storage, or null. */
-async function storedUid(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (!key.startsWith('melvora.auth.session:')) continue;
-      return (JSON.parse(localStorage.getItem(key)!) as { user: { uid: string } }).user.uid;
-    }
-    return null;
-  });
 }
 
 async function expectMainScreen(page: Page, uid: string): Promise<void> {
