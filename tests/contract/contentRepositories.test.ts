@@ -2,7 +2,6 @@
 // content reads completely, lists are filtered and ordered, one faulty document is left out.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import WebSocket from 'ws';
 
 import type { RunningServer } from '../../server/app';
 import { startTestServer } from '../../server/testing';
@@ -12,30 +11,15 @@ import { UserRepository } from '../../src/data/user/UserRepository';
 import type { Subscribe } from '../../src/data/useStream';
 import { doc, getDoc, setDoc, type Database } from '../../src/platform/cloud/database';
 import type { WriteSpec } from '../../src/platform/cloud/database/types';
-import type { LiveChannel } from '../../src/platform/cloud/local/channel';
-import { createLocalDatabase } from '../../src/platform/cloud/local/database';
-import { createLiveChannel, type WebSocketConstructor } from '../../src/platform/cloud/local/liveChannel';
 import { Inbox } from './databaseHelpers';
+import { localClients, type LocalClients } from './support/localClients';
 
 const TOPICS = ['balance', 'angst', 'burnout', 'stress', 'schlaf', 'fokus'];
 
 describe('content repositories', () => {
   let server: RunningServer;
-  const channels: LiveChannel[] = [];
+  let clients: LocalClients;
   const stops: (() => void)[] = [];
-  const client = (uid: string): Database => {
-    const tokens = {
-      getToken: async () => server.tokens.sign({ uid, use: 'id' }, 3600),
-      onTokenChange: () => () => {},
-    };
-    const channel = createLiveChannel({
-      url: server.url,
-      tokens,
-      WebSocket: WebSocket as unknown as WebSocketConstructor,
-    });
-    channels.push(channel);
-    return createLocalDatabase({ baseUrl: server.url, tokens, channel });
-  };
   const listen = <T>(subscribe: Subscribe<T>): Inbox<T> => {
     const inbox = new Inbox<T>();
     stops.push(subscribe(inbox.push, inbox.fail));
@@ -46,11 +30,12 @@ describe('content repositories', () => {
 
   before(async () => {
     server = await startTestServer({ seed: true });
-    db = client('content-reader');
+    clients = localClients(server);
+    db = clients.client('content-reader');
   });
   after(async () => {
     for (const stop of stops) stop();
-    for (const channel of channels) channel.close();
+    clients?.close();
     await server.close();
   });
 
@@ -150,28 +135,19 @@ describe('content repositories', () => {
 
 describe('favourites', () => {
   let server: RunningServer;
-  const channels: LiveChannel[] = [];
+  let clients: LocalClients;
   before(async () => {
     server = await startTestServer();
+    clients = localClients(server);
   });
   after(async () => {
-    for (const channel of channels) channel.close();
+    clients?.close();
     await server.close();
   });
   let n = 0;
   const user = async (initial: Record<string, unknown> | null) => {
     const uid = `fav-user-${++n}`;
-    const tokens = {
-      getToken: async () => server.tokens.sign({ uid, use: 'id' }, 3600),
-      onTokenChange: () => () => {},
-    };
-    const channel = createLiveChannel({
-      url: server.url,
-      tokens,
-      WebSocket: WebSocket as unknown as WebSocketConstructor,
-    });
-    channels.push(channel);
-    const db = createLocalDatabase({ baseUrl: server.url, tokens, channel });
+    const db = clients.client(uid);
     if (initial) await setDoc(doc(db, 'profiles', uid), initial);
     const stored = async () => (await getDoc(doc(db, 'profiles', uid))).data();
     return { repo: new UserRepository(uid, db), stored };

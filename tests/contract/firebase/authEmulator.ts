@@ -4,10 +4,10 @@
 // Without either the caller skips with `missing`.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { answers, freePort, onPath } from '../support/processes';
 import { PROJECT_ID } from './emulator';
 
 export interface AuthEmulator {
@@ -16,39 +16,12 @@ export interface AuthEmulator {
   stop(): Promise<void>;
 }
 
-function onPath(command: string): string | null {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, command);
-    if (dir && fs.existsSync(candidate)) return candidate;
-  }
-  return null;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function answers(host: string): Promise<boolean> {
-  try {
-    return (await fetch(`http://${host}/`)).ok;
-  } catch {
-    return false;
-  }
-}
-
 export function locateAuthEmulator(): { start(): Promise<AuthEmulator> } | { missing: string } {
   const named = process.env.FIREBASE_AUTH_EMULATOR_HOST;
   if (named) {
     return {
       async start() {
-        if (!(await answers(named))) throw new Error(`no auth emulator answers at ${named}`);
+        if (!(await answers(`http://${named}/`))) throw new Error(`no auth emulator answers at ${named}`);
         return { host: named, stop: async () => {} };
       },
     };
@@ -101,7 +74,7 @@ async function startCli(cli: string): Promise<AuthEmulator> {
     fs.rmSync(dir, { recursive: true, force: true });
   };
   for (let i = 0; i < 300 && child.exitCode === null; i++) {
-    if (await answers(host)) return { host, stop };
+    if (await answers(`http://${host}/`)) return { host, stop };
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   const output = fs.readFileSync(path.join(dir, 'emulator.log'), 'utf8').slice(-2000);

@@ -3,8 +3,9 @@
 // Java (firebase-tools 15 refuses Java 17 for it). Without either the caller skips with `missing`.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
+
+import { answers, freePort, onPath } from '../support/processes';
 
 export const PROJECT_ID = 'demo-melvora';
 export const RULES_FILE = path.join(__dirname, '..', '..', '..', 'firestore.rules');
@@ -22,14 +23,6 @@ export interface FirestoreEmulator {
 const JAR_RELATIVE = path.join('platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 
-function onPath(command: string): string | null {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, command);
-    if (dir && fs.existsSync(candidate)) return candidate;
-  }
-  return null;
-}
-
 /** The emulator jar of the cloud CLI, by CLOUDSDK_ROOT, the gcloud on PATH, or the emulator script on PATH. */
 function findJar(): string | null {
   const roots = [process.env.CLOUDSDK_ROOT];
@@ -40,25 +33,6 @@ function findJar(): string | null {
   for (const root of roots)
     if (root && fs.existsSync(path.join(root, JAR_RELATIVE))) return path.join(root, JAR_RELATIVE);
   return null;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function answers(base: string): Promise<boolean> {
-  try {
-    return (await fetch(base)).ok;
-  } catch {
-    return false;
-  }
 }
 
 function handle(host: string, port: number, child: ChildProcess | null): FirestoreEmulator {
