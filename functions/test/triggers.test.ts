@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
+import { newComment } from '../../server/jobs/fixture';
 import { Timestamp } from '../../src/platform/cloud/database/values';
 import { documentPattern, startCloud, type Cloud } from './cloud';
 
@@ -17,14 +18,6 @@ function setUp(): Cloud {
   clouds.push(cloud);
   return cloud;
 }
-
-const comment = (text: string) => ({
-  comment: text,
-  author: 'Ada',
-  approved: false,
-  date: Timestamp.now(),
-  user: 'u1',
-});
 
 describe('cloud functions', () => {
   test('each document function is declared for its job path', () => {
@@ -113,8 +106,8 @@ describe('cloud functions', () => {
 
   test('comments and replies are approved, reactions counted, a report withholds', async () => {
     const cloud = setUp();
-    await cloud.write([{ op: 'set', path: `${S}/comments/c1`, data: comment('Hat mir gutgetan.') }]);
-    await cloud.write([{ op: 'set', path: `${S}/comments/c1/comments/r1`, data: comment('Mir auch.') }]);
+    await cloud.write([{ op: 'set', path: `${S}/comments/c1`, data: newComment('Hat mir gutgetan.') }]);
+    await cloud.write([{ op: 'set', path: `${S}/comments/c1/comments/r1`, data: newComment('Mir auch.') }]);
     assert.equal(cloud.data(`${S}/comments/c1`)?.approved, true);
     assert.equal(cloud.data(`${S}/comments/c1/comments/r1`)?.approved, true);
 
@@ -144,7 +137,7 @@ describe('cloud functions', () => {
       if (writes.some((w) => w.path.startsWith('moderation/'))) throw new Error('store unavailable');
       return commit(writes);
     };
-    await cloud.write([{ op: 'set', path: `${S}/comments/c9`, data: comment('Hallo') }]);
+    await cloud.write([{ op: 'set', path: `${S}/comments/c9`, data: newComment('Hallo') }]);
     assert.equal(cloud.failures.length, 1);
     assert.match(
       cloud.errors[0],

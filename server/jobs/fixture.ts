@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { Timestamp } from '../../src/platform/cloud/database/values';
 import type { PushMessage } from '../../src/platform/cloud/local/protocol';
 import { openSqlite } from '../core/sqlite';
 import { createSqliteStore } from '../database/store';
@@ -63,3 +64,12 @@ export function startJobFixture(now: Date): JobFixture {
     },
   };
 }
+
+/** A comment or reply as the app writes it: by "u1", not yet approved. */
+export const newComment = (text: string) => ({
+  comment: text,
+  author: 'Ada',
+  approved: false,
+  date: Timestamp.now(),
+  user: 'u1',
+});

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { Timestamp } from '../../src/platform/cloud/database/values';
 import { startTestServer } from '../testing';
-import { startJobFixture, type JobFixture } from './fixture';
+import { newComment, startJobFixture, type JobFixture } from './fixture';
 
 const fixtures: JobFixture[] = [];
 after(() => fixtures.forEach((f) => f.close()));
 
 const S = 'sessions/stress-01';
-const comment = (text: string) => ({
-  comment: text,
-  author: 'Ada',
-  approved: false,
-  date: Timestamp.now(),
-  user: 'u1',
-});
 const reaction = { name: 'Melvora', session: 'stress-01' };
 
 function setUp() {
@@ -27,8 +19,8 @@ function setUp() {
 describe('comment moderation', () => {
   test('new comments and replies are approved', async () => {
     const f = setUp();
-    await f.write([{ op: 'set', path: `${S}/comments/c1`, data: comment('Hat mir gutgetan.') }]);
-    await f.write([{ op: 'set', path: `${S}/comments/c1/comments/r1`, data: comment('Mir auch.') }]);
+    await f.write([{ op: 'set', path: `${S}/comments/c1`, data: newComment('Hat mir gutgetan.') }]);
+    await f.write([{ op: 'set', path: `${S}/comments/c1/comments/r1`, data: newComment('Mir auch.') }]);
     assert.equal(f.data(`${S}/comments/c1`)?.approved, true);
     assert.equal(f.data(`${S}/comments/c1/comments/r1`)?.approved, true);
     assert.deepEqual(f.errors, []);
@@ -37,8 +29,8 @@ describe('comment moderation', () => {
   test('a reported comment or reply leaves the list and stays off it', async () => {
     const f = setUp();
     await f.write([
-      { op: 'set', path: `${S}/comments/c1`, data: comment('eins') },
-      { op: 'set', path: `${S}/comments/c1/comments/r1`, data: comment('zwei') },
+      { op: 'set', path: `${S}/comments/c1`, data: newComment('eins') },
+      { op: 'set', path: `${S}/comments/c1/comments/r1`, data: newComment('zwei') },
     ]);
     await f.write([
       { op: 'update', path: `${S}/comments/c1`, data: { approved: false, reported: true } },
@@ -55,8 +47,8 @@ describe('comment moderation', () => {
   test('reaction counts follow the reaction documents, for replies too', async () => {
     const f = setUp();
     await f.write([
-      { op: 'set', path: `${S}/comments/c1`, data: comment('eins') },
-      { op: 'set', path: `${S}/comments/c1/comments/r1`, data: comment('zwei') },
+      { op: 'set', path: `${S}/comments/c1`, data: newComment('eins') },
+      { op: 'set', path: `${S}/comments/c1/comments/r1`, data: newComment('zwei') },
     ]);
     await f.write([
       { op: 'set', path: `${S}/comments/c1/reactions/u2`, data: reaction },
@@ -79,7 +71,7 @@ describe('jobs inside the back end', () => {
   test('a comment written to a running back end gets approved', async () => {
     const server = await startTestServer();
     try {
-      server.store.commit([{ op: 'set', path: `${S}/comments/c1`, data: comment('Danke!') }]);
+      server.store.commit([{ op: 'set', path: `${S}/comments/c1`, data: newComment('Danke!') }]);
       // The jobs run after the commit, off the caller's turn.
       for (let i = 0; i < 200 && server.store.get(`${S}/comments/c1`)?.data.approved !== true; i += 1) {
         await new Promise((resolve) => setImmediate(resolve));
