@@ -1,20 +1,17 @@
-import { IDLE_EVENT, type AudioPlayer, type PlayerEvent, type RemoteCommand } from '../platform/audio/types';
+import { IDLE_EVENT, type AudioSource, type RemoteCommand } from '../platform/audio/types';
 import { AppAudioHandler } from './audioHandler';
 import type { MediaItem } from './audioHandlerState';
+import { FakePlayer as BaseFakePlayer } from './player/testPlayer';
 
 // The real players need a device or a browser; this fake keeps the calls and
 // lets each test decide when a load finishes.
-class FakePlayer implements AudioPlayer {
+class FakePlayer extends BaseFakePlayer {
   calls: string[] = [];
-  positionMs = 0;
-  private event: PlayerEvent = IDLE_EVENT;
-  private listener: ((event: PlayerEvent) => void) | null = null;
   remote: ((command: RemoteCommand) => void) | null = null;
   loads: { uri: string; resolve: () => void; reject: (e: Error) => void }[] = [];
   autoLoad = true;
 
-  async configureSession() {}
-  load(source: Parameters<AudioPlayer['load']>[0]) {
+  override load(source: AudioSource) {
     const uri = 'uri' in source ? source.uri : String(source.asset);
     this.calls.push(`load ${uri}`);
     this.emit({ processingState: 'loading', queueIndex: 0 });
@@ -27,41 +24,24 @@ class FakePlayer implements AudioPlayer {
       else this.loads.push({ uri, resolve: done, reject });
     });
   }
-  async play() {
+  override async play() {
     this.calls.push('play');
-    this.emit({ playing: true });
+    await super.play();
   }
-  async pause() {
+  override async pause() {
     this.calls.push('pause');
-    this.emit({ playing: false });
+    await super.pause();
   }
-  async seek(positionMs: number) {
+  override async seek(positionMs: number) {
     this.calls.push(`seek ${positionMs}`);
-    this.positionMs = positionMs;
+    await super.seek(positionMs);
   }
-  async stop() {
+  override async stop() {
     this.calls.push('stop');
-    this.emit({ ...IDLE_EVENT });
+    await super.stop();
   }
-  async setVolume() {}
-  currentPositionMs() {
-    return this.positionMs;
-  }
-  currentEvent() {
-    return this.event;
-  }
-  subscribe(next: (event: PlayerEvent) => void) {
-    this.listener = next;
-    return () => {
-      this.listener = null;
-    };
-  }
-  setRemoteCommandHandler(handler: ((command: RemoteCommand) => void) | null) {
+  override setRemoteCommandHandler(handler: ((command: RemoteCommand) => void) | null) {
     this.remote = handler;
-  }
-  emit(change: Partial<PlayerEvent>) {
-    this.event = { ...this.event, ...change };
-    this.listener?.(this.event);
   }
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Personalization } from '../../data/user/Personalization';
 import { IntroFlow } from './IntroFlow';
-import { Harness, authUser, fakeServices, loadTexts } from './testHarness';
+import { Harness, authUser, fakeEffectPlayer, fakeServices, loadTexts } from './testHarness';
 
 const mockNavigation = { replace: jest.fn(), push: jest.fn() };
 jest.mock('@react-navigation/native', () => {
@@ -24,18 +24,10 @@ jest.mock('./introAuth', () => ({
   }),
 }));
 
-const mockPlayers: Record<string, jest.Mock>[] = [];
+const mockPlayers: ReturnType<typeof fakeEffectPlayer>[] = [];
 jest.mock('../../platform/audio/effectPlayer', () => ({
   createEffectPlayer: () => {
-    const player = {
-      setSource: jest.fn(() => Promise.resolve()),
-      play: jest.fn(() => Promise.resolve()),
-      whenFinished: jest.fn(() => Promise.resolve()),
-      stop: jest.fn(),
-      setVolume: jest.fn(),
-      setLooping: jest.fn(),
-      release: jest.fn(),
-    };
+    const player = jest.requireActual<typeof import('./testHarness')>('./testHarness').fakeEffectPlayer();
     mockPlayers.push(player);
     return player;
   },
@@ -84,6 +76,18 @@ async function choose(...options: string[]) {
   await act(async () => undefined);
 }
 
+/** One target (no optional page), expert, at night: the age page is next. */
+async function answerUpToAge() {
+  const view = await startAndContinue();
+  await choose('STRESS');
+  await choose('TENSION');
+  await choose('RARELY');
+  await act(async () => jest.advanceTimersByTime(1));
+  await choose('EXPERT');
+  await choose('NIGHT');
+  return view;
+}
+
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.useFakeTimers();
@@ -126,13 +130,7 @@ test('two targets: the secondary target asks its own indications, appended after
 });
 
 test('the anonymous user ends on the summary with the personalised view', async () => {
-  await startAndContinue();
-  await choose('STRESS');
-  await choose('TENSION');
-  await choose('RARELY');
-  await act(async () => jest.advanceTimersByTime(1));
-  await choose('EXPERT');
-  await choose('NIGHT');
+  await answerUpToAge();
   fireEvent.changeText(screen.getByTestId('intro-age-field'), '');
   expect(screen.getByTestId('tap_to_continue')).toBeTruthy();
   fireEvent.press(screen.getByTestId('tour_button_skip'));
@@ -143,13 +141,7 @@ test('the anonymous user ends on the summary with the personalised view', async 
 });
 
 test('the summary plays the demo once, and leaving it stops the sound', async () => {
-  const view = await startAndContinue();
-  await choose('STRESS');
-  await choose('TENSION');
-  await choose('RARELY');
-  await act(async () => jest.advanceTimersByTime(1));
-  await choose('EXPERT');
-  await choose('NIGHT');
+  const view = await answerUpToAge();
   fireEvent.changeText(screen.getByTestId('intro-age-field'), '30');
   fireEvent.press(screen.getByTestId('tap_to_continue'));
   await act(async () => jest.advanceTimersByTime(1));

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { useShellServices } from '../../app/servicesContext';
 import { useUserProfile } from '../../app/values';
 import { colorFromArgb } from '../../core/colors';
-import type { MeditationTarget } from '../../core/enums';
+import type { Indication, MeditationTarget, WizardStepMember } from '../../core/enums';
 import { LoadingIndicator } from '../../core/components';
 import { useTranslate } from '../../core/l10n';
 import { debugPrint } from '../../core/logging';
@@ -133,6 +133,16 @@ export function IntroFlow() {
     }
   };
 
+  // The indication pages after the first add their answers to those already given.
+  const appendIndicationsThen = (next: WizardStepMember) => (answer: readonly Indication[]) => {
+    setIntroState((s) => ({
+      personalization: withPersonalization(s.personalization, {
+        indications: appendIndications(s.personalization, answer),
+      }),
+    }));
+    setWizardStep(next);
+  };
+
   const page = (() => {
     if (state.step === 'signIn' && hasEmail(user) && (!profile || knownWithAnswers)) {
       // Until the profile tells whether a registered user goes straight on.
@@ -178,14 +188,7 @@ export function IntroFlow() {
             level="second"
             effectPlayer={effectPlayer}
             onAnswer={(answer) => setIntroState(() => ({ canContinue: answer.length > 0 }))}
-            onContinue={(answer) => {
-              setIntroState((s) => ({
-                personalization: withPersonalization(s.personalization, {
-                  indications: appendIndications(s.personalization, answer),
-                }),
-              }));
-              setWizardStep('additionalIndications');
-            }}
+            onContinue={appendIndicationsThen('additionalIndications')}
           />
         );
       case 'additionalIndications':
@@ -196,14 +199,7 @@ export function IntroFlow() {
             target={secondaryTarget(p) ?? 'ANXIETY'}
             level="first"
             effectPlayer={effectPlayer}
-            onContinue={(answer) => {
-              setIntroState((s) => ({
-                personalization: withPersonalization(s.personalization, {
-                  indications: appendIndications(s.personalization, answer),
-                }),
-              }));
-              setWizardStep('level');
-            }}
+            onContinue={appendIndicationsThen('level')}
           />
         );
       case 'level':

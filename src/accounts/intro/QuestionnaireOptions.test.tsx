@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MeditationLevel, MeditationTargets } from '../../core/enums';
-import type { EffectPlayer } from '../../platform/audio/effectPlayer';
-import type { AudioSource } from '../../platform/audio/types';
 import { targetColours } from '../recommendations/tables';
 import { QuestionnaireOptions } from './QuestionnaireOptions';
-import { Harness, fakeServices, loadTexts } from './testHarness';
+import { Harness, fakeEffectPlayer, fakeServices, loadTexts } from './testHarness';
 
 const mockStarted: string[] = [];
 jest.mock('../sounds', () => ({
@@ -16,22 +14,10 @@ jest.mock('../sounds', () => ({
   }),
 }));
 
-function fakePlayer() {
-  return {
-    setSource: jest.fn((_source: AudioSource) => Promise.resolve()),
-    play: jest.fn(() => Promise.resolve()),
-    whenFinished: jest.fn(() => Promise.resolve()),
-    stop: jest.fn(),
-    setVolume: jest.fn(),
-    setLooping: jest.fn(),
-    release: jest.fn(),
-  } satisfies EffectPlayer;
-}
-
 const played = () => mockStarted.map((path) => path.replace('lib/assets/audio/', ''));
 
 async function renderOptions(multiChoice: boolean, numbered: boolean) {
-  const player = fakePlayer();
+  const player = fakeEffectPlayer();
   const onChanged = jest.fn();
   const onContinue = jest.fn();
   const l10n = await loadTexts('en');

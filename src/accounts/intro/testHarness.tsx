@@ -1,4 +1,4 @@
-// Test scaffolding for the intro's screens: text table, shell services and a profile.
+// Test scaffolding for the intro's screens: text table, shell services, a profile and an effect player.
 import type { ReactNode } from 'react';
 
 import { ShellServicesContext } from '../../app/servicesContext';
@@ -7,6 +7,8 @@ import { UserProfileContext } from '../../app/values';
 import { AppLocalizations, AppLocalizationsProvider } from '../../core/l10n';
 import type { AuthUserLike } from '../../data/user/AppUser';
 import type { UserProfile } from '../../data/user/UserProfile';
+import type { EffectPlayer } from '../../platform/audio/effectPlayer';
+import type { AudioSource } from '../../platform/audio/types';
 import en from '../../../lib/l10n/en.json';
 import de from '../../../lib/l10n/de.json';
 
@@ -16,6 +18,19 @@ export async function loadTexts(locale: 'en' | 'de' = 'en'): Promise<AppLocaliza
 
 export function authUser(uid: string, email: string | null): AuthUserLike {
   return { uid, email, metadata: { creationTime: '2026-01-01T00:00:00Z', lastSignInTime: '2026-01-02T00:00:00Z' } };
+}
+
+/** An effect player whose calls are all mocks; loading and playing finish at once. */
+export function fakeEffectPlayer() {
+  return {
+    setSource: jest.fn((_source: AudioSource) => Promise.resolve()),
+    play: jest.fn(() => Promise.resolve()),
+    whenFinished: jest.fn(() => Promise.resolve()),
+    stop: jest.fn(),
+    setVolume: jest.fn(),
+    setLooping: jest.fn(),
+    release: jest.fn(),
+  } satisfies EffectPlayer;
 }
 
 export function fakeServices(user: AuthUserLike | null): ShellServices {

@@ -1,22 +1,10 @@
 // A course card of the summary: the title and the course emblem on the course's gradient.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorFromHsl, type Color, type HslMap } from '../../core/colors';
 import { CourseCoverIcon } from '../../core/icons/CourseCoverIcon';
 import type { Course } from '../../data/content';
+import { courseCardColours } from '../../content/library/courseColors';
 import { GradientBox } from '../intro/GradientBox';
-
-const clamp = (value: number) => Math.min(1, Math.max(0, value));
-
-/** Top: saturation + 0.15; bottom: lightness + 0.3; both clamped to 1. */
-export function courseCardColours(secondary: HslMap): readonly [Color, Color] {
-  const s = secondary.s / 100;
-  const l = secondary.l / 100;
-  return [
-    colorFromHsl({ h: secondary.h, s: clamp(s + 0.15) * 100, l: clamp(l) * 100 }),
-    colorFromHsl({ h: secondary.h, s: clamp(s) * 100, l: clamp(l + 0.3) * 100 }),
-  ];
-}
 
 export function RecommendedCourseCard({ course }: { course: Course }) {
   return (

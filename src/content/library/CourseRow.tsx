@@ -1,11 +1,11 @@
 // The horizontal row of course cards; a card opens its course.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { GradientView } from '../../core/components';
 import { CourseCoverIcon } from '../../core/icons';
 import type { Course } from '../../data/content';
 import { courseCardColors } from './courseColors';
 import { useAppNavigation } from './navigation';
-import { VerticalGradient } from './VerticalGradient';
 
 function CourseCard({ course }: { course: Course }) {
   const navigation = useAppNavigation();
@@ -15,14 +15,14 @@ function CourseCard({ course }: { course: Course }) {
       testID={`course-card-${course.id}`}
       onPress={() => navigation.navigate('/course', { courseID: course.id })}
     >
-      <VerticalGradient colors={courseCardColors(course.secondaryColor)} style={styles.card}>
+      <GradientView colors={courseCardColors(course.secondaryColor)} style={styles.card}>
         <Text style={styles.title} numberOfLines={3}>
           {course.title}
         </Text>
         <View style={styles.cover}>
           <CourseCoverIcon course={course} withBackground={false} size={110} />
         </View>
-      </VerticalGradient>
+      </GradientView>
     </Pressable>
   );
 }

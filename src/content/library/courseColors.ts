@@ -1,12 +1,18 @@
 // The colours the library and course screens make from a course's HSL maps.
 import { colorFromHsl, colorToCss, type Color, type HslMap } from '../../core/colors';
 
-/** The course card's top and bottom colours; saturation and lightness past 100 % are clamped. */
-export function courseCardColors(secondary: HslMap): [string, string] {
+/** The course card's top (saturation + 15) and bottom (lightness + 30) colours, clamped to 100 %. */
+export function courseCardColours(secondary: HslMap): readonly [Color, Color] {
   return [
-    colorToCss(colorFromHsl({ h: secondary.h, s: secondary.s + 15, l: secondary.l })),
-    colorToCss(colorFromHsl({ h: secondary.h, s: secondary.s, l: secondary.l + 30 })),
+    colorFromHsl({ h: secondary.h, s: secondary.s + 15, l: secondary.l }),
+    colorFromHsl({ h: secondary.h, s: secondary.s, l: secondary.l + 30 }),
   ];
+}
+
+/** The course card's colours as style values. */
+export function courseCardColors(secondary: HslMap): [string, string] {
+  const [top, bottom] = courseCardColours(secondary);
+  return [colorToCss(top), colorToCss(bottom)];
 }
 
 /** The course screen's three colours at 75 % opacity. */

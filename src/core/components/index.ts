@@ -5,3 +5,4 @@ export { LOADING_PURPLE, LoadingIndicator, type LoadingIndicatorProps } from './
 export { PillBar, type PillBarProps } from './PillBar';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { AuraCounter, auraPillWidth, auraStartValue } from './AuraCounter';
+export { GradientView, type GradientViewProps } from './GradientView';

@@ -1,7 +1,8 @@
 // Three colours from top left to bottom right, stops 0, 0.33 and 0.666, behind the children.
-import { useId, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { GradientView } from '../../core/components';
 
 export const GRADIENT_STOPS = [0, 0.33, 0.666] as const;
 
@@ -15,23 +16,16 @@ export interface GradientBackgroundProps {
 }
 
 export function GradientBackground({ colors, opacity = 1, style, children }: GradientBackgroundProps) {
-  const id = `gradient${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const stops = colors.slice(0, GRADIENT_STOPS.length);
   return (
-    <View style={style}>
-      {stops.length > 0 ? (
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-              {stops.map((color, index) => (
-                <Stop key={index} offset={GRADIENT_STOPS[index]} stopColor={color} stopOpacity={opacity} />
-              ))}
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-        </Svg>
-      ) : null}
+    <GradientView
+      colors={stops}
+      offsets={GRADIENT_STOPS}
+      opacities={stops.map(() => opacity)}
+      direction="diagonal"
+      style={style}
+    >
       {children}
-    </View>
+    </GradientView>
   );
 }

@@ -1,6 +1,12 @@
-// A fake audio player for the player page's tests: loads finish at once unless told otherwise,
+// A fake audio player for the playback tests: loads finish at once unless told otherwise,
 // and the position is whatever the test sets.
-import { IDLE_EVENT, type AudioPlayer, type PlayerEvent, type RemoteCommand } from '../../platform/audio/types';
+import {
+  IDLE_EVENT,
+  type AudioPlayer,
+  type AudioSource,
+  type PlayerEvent,
+  type RemoteCommand,
+} from '../../platform/audio/types';
 
 export class FakePlayer implements AudioPlayer {
   positionMs = 0;
@@ -9,7 +15,8 @@ export class FakePlayer implements AudioPlayer {
   private listener: ((event: PlayerEvent) => void) | null = null;
 
   async configureSession() {}
-  async load() {
+  async load(source: AudioSource) {
+    void source;
     this.emit({ processingState: 'loading', queueIndex: 0 });
     if (this.failLoads) {
       this.emit({ ...IDLE_EVENT });
@@ -46,7 +53,8 @@ export class FakePlayer implements AudioPlayer {
   setRemoteCommandHandler(handler: ((command: RemoteCommand) => void) | null) {
     void handler;
   }
-  private emit(change: Partial<PlayerEvent>) {
+  /** Sends a player event, as the platform player would. */
+  emit(change: Partial<PlayerEvent>) {
     this.event = { ...this.event, ...change };
     this.listener?.(this.event);
   }
