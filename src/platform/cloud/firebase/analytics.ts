@@ -1,6 +1,5 @@
-// Analytics in a Firebase build on Android and iOS: the web client does not run there (it needs
-// cookies and IndexedDB) and the native React Native Firebase module is not part of the app, so
-// views and events are taken and dropped. The web build uses analytics.web.ts instead.
+// Analytics of a Firebase build where neither the native module (analytics.native.ts) nor the web
+// client (analytics.web.ts) applies, such as tests under Node: views and events are dropped.
 import type { FirebaseApp } from 'firebase/app';
 
 import type { Analytics } from '../../analytics/types';

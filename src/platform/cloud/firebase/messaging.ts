@@ -1,6 +1,5 @@
-// Push messages in a Firebase build. On the web the messaging client needs a service worker this
-// app does not register; on Android and iOS it needs the native React Native Firebase module,
-// which is not part of the app. So no message ever arrives:
+// Push messages of a Firebase build that cannot receive any: a browser without web push or a build
+// without a VAPID key, a binary without the native messaging module. No message ever arrives:
 // - requestPermission() answers 'denied', since nothing could be shown;
 // - getToken() rejects: there is no token, and a made-up one would send the back end's pushes nowhere;
 // - the handlers are accepted and never called; getInitialNotification() gives null.

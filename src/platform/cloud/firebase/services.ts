@@ -1,5 +1,6 @@
 // The platform services of a build with a Firebase project's settings: the cloud client for the
-// database, auth and storage, and what of crash reports, push and analytics the platform allows.
+// database, auth and storage; crash reports, push and analytics through the native modules on
+// Android and iOS and the web client (push, analytics) or the console (crash reports) on the web.
 import { initializeApp } from 'firebase/app';
 import { getStorage } from 'firebase/storage';
 
@@ -8,10 +9,10 @@ import type { FirebaseSettings } from '../config';
 import { createFirebaseAnalytics } from './analytics';
 import { createFirebaseAuth } from './auth';
 import { createStaticChannel } from './channel';
-import { createConsoleCrashReporter } from './crash';
+import { createFirebaseCrashReporter } from './crash';
 import { createFirebaseDatabase } from './database';
 import { firebaseAuth, firebaseFirestore } from './instances';
-import { createNoMessaging } from './messaging';
+import { createFirebaseMessaging } from './messagingClient';
 import { checkFirebaseSettings } from './required';
 import { createFirebaseStorage } from './storage';
 
@@ -22,8 +23,8 @@ export function createFirebaseServices(settings: FirebaseSettings): PlatformServ
     auth: createFirebaseAuth(firebaseAuth(app)),
     database: createFirebaseDatabase(firebaseFirestore(app)),
     storage: createFirebaseStorage(getStorage(app)),
-    messaging: createNoMessaging(),
-    crash: createConsoleCrashReporter(),
+    messaging: createFirebaseMessaging(app),
+    crash: createFirebaseCrashReporter(),
     analytics: createFirebaseAnalytics(app),
     channel: createStaticChannel(),
   };
