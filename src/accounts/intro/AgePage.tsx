@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useTranslate } from '../../core/l10n';
 import { AgeStep } from './AgeStep';
+import { ContinueButton } from './ContinueButton';
 
 export interface AgePageProps {
   canContinue: boolean;
@@ -23,17 +24,12 @@ export function AgePage({ canContinue, busy, onAgeChanged, onSkip, onContinue }:
           {translate('tour_button_skip')}
         </Button>
       ) : null}
-      <Button
-        mode="text"
-        textColor={canContinue ? '#FFFFFF' : 'rgba(255,255,255,0.5)'}
+      <ContinueButton
+        enabled={canContinue}
         onPress={() => {
           if (canContinue && !busy) onContinue();
         }}
-        accessibilityState={{ disabled: !canContinue }}
-        testID="tap_to_continue"
-      >
-        {translate('tap_to_continue')}
-      </Button>
+      />
     </View>
   );
 }

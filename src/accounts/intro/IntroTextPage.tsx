@@ -1,9 +1,9 @@
 // The intro text with the privacy note, and "tap to continue".
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useTranslate } from '../../core/l10n';
+import { ContinueButton } from './ContinueButton';
 
 export function IntroTextPage({ onContinue }: { onContinue: () => void }) {
   const translate = useTranslate();
@@ -14,9 +14,7 @@ export function IntroTextPage({ onContinue }: { onContinue: () => void }) {
         <MaterialIcons name="lock" size={28} color="#FFFFFF" />
         <Text style={styles.privacyText}>{translate('intro_privacy')}</Text>
       </View>
-      <Button mode="text" textColor="#FFFFFF" onPress={onContinue} testID="tap_to_continue">
-        {translate('tap_to_continue')}
-      </Button>
+      <ContinueButton onPress={onContinue} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // The first page: the logo, the pitch for a new or anonymous user or a greeting for a known
 // one, "get started", and for everyone but a known user the way to the sign-in page.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -61,6 +61,26 @@ function FloatingLogo() {
   );
 }
 
+/** A wide filled button in the page's own colour. */
+function PitchButton({
+  color,
+  ...props
+}: { color: string } & Omit<
+  ComponentProps<typeof Button>,
+  'mode' | 'buttonColor' | 'textColor' | 'style' | 'contentStyle'
+>) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={color}
+      textColor="#FFFFFF"
+      style={styles.button}
+      contentStyle={styles.buttonContent}
+      {...props}
+    />
+  );
+}
+
 export interface PitchPageProps {
   user: AppUser | null;
   busy: boolean;
@@ -81,32 +101,15 @@ export function PitchPage({ user, busy, onGetStarted, onSignIn }: PitchPageProps
       <Text style={styles.subtitle} testID="intro-pitch-subtitle">
         {translate(texts.subtitle)}
       </Text>
-      <Button
-        mode="contained"
-        buttonColor="#43A047"
-        textColor="#FFFFFF"
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        disabled={busy}
-        onPress={onGetStarted}
-        testID="get_started"
-      >
+      <PitchButton color="#43A047" disabled={busy} onPress={onGetStarted} testID="get_started">
         {translate('get_started')}
-      </Button>
+      </PitchButton>
       {texts.signIn ? (
         <>
           <Text style={styles.or}>{l10n.languageCode.toLowerCase() === 'de' ? 'oder' : 'or'}</Text>
-          <Button
-            mode="contained"
-            buttonColor="#6200EA"
-            textColor="#FFFFFF"
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            onPress={onSignIn}
-            testID="intro-sign-in"
-          >
+          <PitchButton color="#6200EA" onPress={onSignIn} testID="intro-sign-in">
             {`${translate('signin_label_already_registered')} ${translate('menu_item_signin')}`}
-          </Button>
+          </PitchButton>
         </>
       ) : null}
     </View>

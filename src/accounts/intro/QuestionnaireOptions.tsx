@@ -2,7 +2,6 @@
 // Every tap plays a sound whose file follows the number of chosen options.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { enumText, memberIndex, type Enumeration } from '../../core/enums';
 import { useTranslate } from '../../core/l10n';
@@ -10,6 +9,7 @@ import { debugPrint } from '../../core/logging';
 import type { EffectPlayer } from '../../platform/audio/effectPlayer';
 import { DESELECT_SOUND, OK_SOUND, selectSound, startEffect } from '../sounds';
 import type { ColourPair } from '../recommendations/tables';
+import { ContinueButton } from './ContinueButton';
 import { QuestionnaireOptionTile } from './QuestionnaireOptionTile';
 import { cardOrder, deselectOption, selectOption } from './questionnaireSelection';
 
@@ -112,15 +112,7 @@ export function QuestionnaireOptions<M extends string>(props: QuestionnaireOptio
           </View>
         ))}
       </ScrollView>
-      <Button
-        mode="text"
-        onPress={onContinue}
-        textColor={hasSelection ? '#FFFFFF' : 'rgba(255,255,255,0.5)'}
-        accessibilityState={{ disabled: !hasSelection }}
-        testID="tap_to_continue"
-      >
-        {translate('tap_to_continue')}
-      </Button>
+      <ContinueButton enabled={hasSelection} onPress={onContinue} />
     </View>
   );
 }

@@ -1,10 +1,32 @@
 // The two modal dialogs of the sign-in screen: an account that already exists, and the
 // password-reset outcome.
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../core/l10n';
 import { existingAccountText, type ExistingAccountVariant } from './existingAccountTexts';
+
+/** A white dialog with a title, a text and its buttons. */
+function TextDialog(props: {
+  visible: boolean;
+  title: string;
+  text: string;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={props.visible} onDismiss={props.onDismiss} style={styles.dialog}>
+        <Dialog.Title style={styles.dark}>{props.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.dark}>{props.text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>{props.children}</Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
 
 export function ExistingAccountDialog({
   variant,
@@ -18,18 +40,15 @@ export function ExistingAccountDialog({
 }) {
   const l10n = useAppLocalizations();
   return (
-    <Portal>
-      <Dialog visible={variant !== null} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title style={styles.dark}>{l10n.translate('signin_recover_password')}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.dark}>{variant ? existingAccountText(variant, l10n.languageCode) : ''}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {variant === 'google' ? <Button onPress={onSignIn}>{l10n.translate('menu_item_signin')}</Button> : null}
-          <Button onPress={onDismiss}>{l10n.translate('cancel')}</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <TextDialog
+      visible={variant !== null}
+      title={l10n.translate('signin_recover_password')}
+      text={variant ? existingAccountText(variant, l10n.languageCode) : ''}
+      onDismiss={onDismiss}
+    >
+      {variant === 'google' ? <Button onPress={onSignIn}>{l10n.translate('menu_item_signin')}</Button> : null}
+      <Button onPress={onDismiss}>{l10n.translate('cancel')}</Button>
+    </TextDialog>
   );
 }
 
@@ -45,20 +64,17 @@ export function RecoverySentDialog({
 }) {
   const l10n = useAppLocalizations();
   return (
-    <Portal>
-      <Dialog visible={outcome !== null} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title style={styles.dark}>{l10n.translate('signin_send_recovery')}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.dark}>{outcome ?? ''}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>{l10n.translate('Okay')}</Button>
-          <Button testID="signin-request-link" onPress={onRequestLink}>
-            {l10n.translate('signin_request_email_open_client')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <TextDialog
+      visible={outcome !== null}
+      title={l10n.translate('signin_send_recovery')}
+      text={outcome ?? ''}
+      onDismiss={onDismiss}
+    >
+      <Button onPress={onDismiss}>{l10n.translate('Okay')}</Button>
+      <Button testID="signin-request-link" onPress={onRequestLink}>
+        {l10n.translate('signin_request_email_open_client')}
+      </Button>
+    </TextDialog>
   );
 }
 

@@ -1,6 +1,26 @@
 // The e-mail and password fields of the sign-in screen, with their validation messages.
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
+
+type InputProps = ComponentProps<typeof TextInput>;
+
+/** An outlined field without capitals or corrections, its message below it. */
+function CheckedField({ error, ...input }: { error: string | null } & Omit<InputProps, 'error' | 'mode' | 'style'>) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...input}
+        error={error !== null}
+        style={styles.input}
+      />
+      {error ? <HelperText type="error">{error}</HelperText> : null}
+    </View>
+  );
+}
 
 export function EmailField(props: {
   label: string;
@@ -11,24 +31,17 @@ export function EmailField(props: {
   onSubmit: () => void;
 }) {
   return (
-    <View style={styles.field}>
-      <TextInput
-        testID="signin-email"
-        mode="outlined"
-        label={props.label}
-        value={props.value}
-        onChangeText={props.onChange}
-        onSubmitEditing={props.onSubmit}
-        editable={!props.readOnly}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        autoCorrect={false}
-        error={props.error !== null}
-        style={styles.input}
-      />
-      {props.error ? <HelperText type="error">{props.error}</HelperText> : null}
-    </View>
+    <CheckedField
+      testID="signin-email"
+      label={props.label}
+      value={props.value}
+      error={props.error}
+      onChangeText={props.onChange}
+      onSubmitEditing={props.onSubmit}
+      editable={!props.readOnly}
+      keyboardType="email-address"
+      autoComplete="email"
+    />
   );
 }
 
@@ -42,30 +55,23 @@ export function PasswordField(props: {
   onSubmit: () => void;
 }) {
   return (
-    <View style={styles.field}>
-      <TextInput
-        testID="signin-password"
-        mode="outlined"
-        label={props.label}
-        value={props.value}
-        onChangeText={props.onChange}
-        onSubmitEditing={props.onSubmit}
-        secureTextEntry={props.obscured}
-        autoCapitalize="none"
-        autoComplete="current-password"
-        autoCorrect={false}
-        error={props.error !== null}
-        style={styles.input}
-        right={
-          <TextInput.Icon
-            icon={props.obscured ? 'eye' : 'eye-off'}
-            onPress={props.onToggleObscured}
-            accessibilityLabel="toggle password visibility"
-          />
-        }
-      />
-      {props.error ? <HelperText type="error">{props.error}</HelperText> : null}
-    </View>
+    <CheckedField
+      testID="signin-password"
+      label={props.label}
+      value={props.value}
+      error={props.error}
+      onChangeText={props.onChange}
+      onSubmitEditing={props.onSubmit}
+      secureTextEntry={props.obscured}
+      autoComplete="current-password"
+      right={
+        <TextInput.Icon
+          icon={props.obscured ? 'eye' : 'eye-off'}
+          onPress={props.onToggleObscured}
+          accessibilityLabel="toggle password visibility"
+        />
+      }
+    />
   );
 }
 

@@ -106,23 +106,13 @@ export function SignInScreen({ accounts: given, connectivity }: SignInScreenProp
         {offline ? <OfflineBanner /> : null}
         {!chosenEmail ? (
           <>
-            {platformProvider === 'google' ? (
-              <ProviderButton
-                testID="signin-google"
-                provider="google"
-                label={texts.google}
-                disabled={busy}
-                onPress={() => actions.withProvider('google')}
-              />
-            ) : (
-              <ProviderButton
-                testID="signin-apple"
-                provider="apple"
-                label={texts.apple}
-                disabled={busy}
-                onPress={() => actions.withProvider('apple')}
-              />
-            )}
+            <ProviderButton
+              testID={`signin-${platformProvider}`}
+              provider={platformProvider}
+              label={texts[platformProvider]}
+              disabled={busy}
+              onPress={() => actions.withProvider(platformProvider)}
+            />
             <ProviderButton
               testID="signin-with-email"
               provider="email"

@@ -1,7 +1,7 @@
 // The playing view: cover, title, controls and the seek bar. Its 200 ms tick samples the
 // position and records progress for the bound session.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { interFont } from '../../app/theme';
@@ -33,6 +33,25 @@ export interface PlayingViewProps {
 
 function report(action: string) {
   return (error: unknown) => void logToCrashReport(logMessage(errorLine(`${action} failed: `, error)));
+}
+
+/** A player control; its label names it for screen readers, in its test id and in a failure's log line. */
+function ControlButton(props: {
+  label: 'rewind' | 'pause' | 'play' | 'fast forward';
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  size: number;
+  run: () => Promise<void>;
+}) {
+  return (
+    <Pressable
+      testID={`player-${props.label.replace(' ', '-')}`}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={() => props.run().catch(report(props.label))}
+    >
+      <MaterialIcons name={props.icon} size={props.size} color="#FFFFFF" />
+    </Pressable>
+  );
 }
 
 export function PlayingView(props: PlayingViewProps) {
@@ -70,41 +89,18 @@ export function PlayingView(props: PlayingViewProps) {
       </Text>
       <View style={{ height: screenHeight * 0.01 }} />
       <View style={styles.controls}>
-        <Pressable
-          testID="player-rewind"
-          accessibilityRole="button"
-          accessibilityLabel="rewind"
-          onPress={() => handler.rewind().catch(report('rewind'))}
-        >
-          <MaterialIcons name="fast-rewind" size={sizes.control / 2} color="#FFFFFF" />
-        </Pressable>
+        <ControlButton label="rewind" icon="fast-rewind" size={sizes.control / 2} run={() => handler.rewind()} />
         {playing ? (
-          <Pressable
-            testID="player-pause"
-            accessibilityRole="button"
-            accessibilityLabel="pause"
-            onPress={() => handler.pause().catch(report('pause'))}
-          >
-            <MaterialIcons name="pause" size={sizes.control} color="#FFFFFF" />
-          </Pressable>
+          <ControlButton label="pause" icon="pause" size={sizes.control} run={() => handler.pause()} />
         ) : (
-          <Pressable
-            testID="player-play"
-            accessibilityRole="button"
-            accessibilityLabel="play"
-            onPress={() => handler.play().catch(report('play'))}
-          >
-            <MaterialIcons name="play-arrow" size={sizes.control} color="#FFFFFF" />
-          </Pressable>
+          <ControlButton label="play" icon="play-arrow" size={sizes.control} run={() => handler.play()} />
         )}
-        <Pressable
-          testID="player-fast-forward"
-          accessibilityRole="button"
-          accessibilityLabel="fast forward"
-          onPress={() => handler.fastForward().catch(report('fast forward'))}
-        >
-          <MaterialIcons name="fast-forward" size={sizes.control / 2} color="#FFFFFF" />
-        </Pressable>
+        <ControlButton
+          label="fast forward"
+          icon="fast-forward"
+          size={sizes.control / 2}
+          run={() => handler.fastForward()}
+        />
       </View>
       <PlayerSeekBar
         durationMs={durationMs}
