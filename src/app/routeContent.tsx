@@ -38,7 +38,7 @@ function placeholder(route: RouteName): ComponentType {
 // One line per route; a feature replaces its placeholder with `lazyScreen(...)`.
 export const ROUTE_CONTENT: { [R in RouteName]: ComponentType } = {
   '/intro': lazyScreen(() => import('../accounts/intro/IntroFlow'), 'IntroFlow'),
-  '/tour': placeholder('/tour'),
+  '/tour': lazyScreen(() => import('../accounts/tour/GuidedTourScreen'), 'GuidedTourScreen'),
   '/register': lazyScreen(() => import('../accounts/signin/SignInSwitcher'), 'SignInSwitcher'),
   '/home': lazyScreen(() => import('../home/mainRoutes'), 'MainScreenHome'),
   '/lexicon': lazyScreen(() => import('../home/mainRoutes'), 'MainScreenLexicon'),
