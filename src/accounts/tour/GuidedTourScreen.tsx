@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -25,7 +25,7 @@ import { useTranslate } from '../../core/l10n';
 import { reportUncaughtError } from '../../core/logging';
 import { finishTour } from './finishTour';
 import { TourPageView } from './TourPageView';
-import { DEEP_PURPLE_500, LAST_PAGE, TOUR_PAGES, type TourPage } from './tourPages';
+import { DEEP_PURPLE_500, LAST_PAGE, tourPages, type TourPage } from './tourPages';
 
 const GREY_400 = '#BDBDBD';
 
@@ -35,6 +35,7 @@ export function GuidedTourScreen() {
   const translate = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
+  const pages = useMemo(() => tourPages(translate), [translate]);
   const pager = useRef<FlatList<TourPage>>(null);
   const [pageIndex, setPageIndex] = useState(0);
   const [width, setWidth] = useState(0);
@@ -83,7 +84,7 @@ export function GuidedTourScreen() {
       {width > 0 ? (
         <FlatList
           ref={pager}
-          data={TOUR_PAGES}
+          data={pages}
           keyExtractor={(_page, index) => String(index)}
           renderItem={({ item, index }) => <TourPageView page={item} index={index} width={width} name={profile.name} />}
           horizontal
@@ -99,7 +100,7 @@ export function GuidedTourScreen() {
       {!last ? <Arrow side="right" onPress={() => goTo(pageIndex + 1)} /> : null}
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 8 }]} pointerEvents="box-none">
         <View style={styles.dots} testID="tour-dots">
-          {TOUR_PAGES.map((_page, index) => (
+          {pages.map((_page, index) => (
             <View key={index} style={[styles.dot, index === pageIndex ? styles.dotActive : null]} />
           ))}
         </View>

@@ -80,8 +80,7 @@ function WelcomeContent({ name }: { name: string | null }) {
 }
 
 function StepContent({ page }: { page: Extract<TourPage, { kind: 'step' }> }) {
-  const l10n = useAppLocalizations();
-  const heading = l10n.translate(page.heading);
+  const { heading } = page;
   return (
     <>
       <View style={styles.logo}>
@@ -90,11 +89,11 @@ function StepContent({ page }: { page: Extract<TourPage, { kind: 'step' }> }) {
       <View style={{ height: 30 }} />
       {stepHeadingShown(heading) ? <Text style={styles.heading}>{heading}</Text> : null}
       <View style={{ height: 10 }} />
-      <Text style={styles.text}>{l10n.translate(page.content)}</Text>
+      <Text style={styles.text}>{page.content}</Text>
       {page.disclaimer ? (
         <>
           <View style={{ height: 10 }} />
-          <Text style={styles.disclaimer}>{l10n.translate(page.disclaimer)}</Text>
+          <Text style={styles.disclaimer}>{page.disclaimer}</Text>
         </>
       ) : null}
     </>

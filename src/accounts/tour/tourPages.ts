@@ -9,24 +9,39 @@ export const DEEP_PURPLE_400 = colorFromArgb(0xff7e57c2);
 export const DEEP_PURPLE_900 = colorFromArgb(0xff311b92);
 export const DEEP_PURPLE_ACCENT = colorFromArgb(0xff7c4dff);
 
+/** The step pages carry their texts already translated. */
 export type TourPage =
   | { kind: 'welcome'; color: Color }
   | { kind: 'step'; color: Color; heading: string; content: string; disclaimer?: string };
 
-export const TOUR_PAGES: readonly TourPage[] = [
-  { kind: 'welcome', color: DEEP_PURPLE_500 },
-  { kind: 'step', color: DEEP_PURPLE_400, heading: 'tour_steps_1_heading', content: 'tour_steps_1_content' },
-  { kind: 'step', color: DEEP_PURPLE_900, heading: 'tour_steps_2_heading', content: 'tour_steps_2_content' },
-  {
-    kind: 'step',
-    color: DEEP_PURPLE_900,
-    heading: 'tour_steps_8_heading',
-    content: 'tour_steps_8_content',
-    disclaimer: 'tour_intro_disclaimer',
-  },
-];
+export const TOUR_PAGE_COUNT = 4;
 
-export const LAST_PAGE = TOUR_PAGES.length - 1;
+export function tourPages(translate: (key: string) => string): readonly TourPage[] {
+  return [
+    { kind: 'welcome', color: DEEP_PURPLE_500 },
+    {
+      kind: 'step',
+      color: DEEP_PURPLE_400,
+      heading: translate('tour_steps_1_heading'),
+      content: translate('tour_steps_1_content'),
+    },
+    {
+      kind: 'step',
+      color: DEEP_PURPLE_900,
+      heading: translate('tour_steps_2_heading'),
+      content: translate('tour_steps_2_content'),
+    },
+    {
+      kind: 'step',
+      color: DEEP_PURPLE_900,
+      heading: translate('tour_steps_8_heading'),
+      content: translate('tour_steps_8_content'),
+      disclaimer: translate('tour_intro_disclaimer'),
+    },
+  ];
+}
+
+export const LAST_PAGE = TOUR_PAGE_COUNT - 1;
 
 /** Headings of fewer than four characters are placeholders and are left out. */
 export function stepHeadingShown(heading: string): boolean {
