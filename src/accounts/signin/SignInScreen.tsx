@@ -20,10 +20,10 @@ import { OfflineBanner } from './OfflineBanner';
 import { ProviderButton } from './ProviderButton';
 import { signInTexts } from './signInTexts';
 import { EmailField, PasswordField } from './SignInFields';
-import { useOffline } from './useOffline';
 import { useSignInActions } from './useSignInActions';
 import { errorText, reportUncaughtError } from '../../core/logging';
 import { NOTICE_DURATION, showNotice } from '../../core/notices';
+import { useOffline } from '../../core/useOffline';
 
 export interface SignInScreenProps {
   accounts?: AccountAuth;

@@ -17,4 +17,4 @@ export { registerWithSelectedProvider, type RegistrationRequest } from './regist
 export { SignInScreen } from './SignInScreen';
 export { SignInSwitcher } from './SignInSwitcher';
 export { signOutAll } from './signOutAll';
-export { useOffline } from './useOffline';
+export { useOffline } from '../../core/useOffline';

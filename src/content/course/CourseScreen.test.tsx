@@ -13,14 +13,10 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 jest.mock('../../playback/guide', () => {
-  const { Pressable, Text, View } = jest.requireActual('react-native');
+  const { View } = jest.requireActual('react-native');
   return {
     GradientBackground: ({ children }: { children: unknown }) => <View>{children}</View>,
-    AudioGuidePlayer: ({ fileName, onDone }: { fileName: string; onDone: () => void }) => (
-      <Pressable testID="guide-done" onPress={onDone}>
-        <Text>{fileName}</Text>
-      </Pressable>
-    ),
+    AudioGuidePlayer: jest.requireActual('../testing/fakeGuide').FakeAudioGuidePlayer,
   };
 });
 

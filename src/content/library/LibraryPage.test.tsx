@@ -21,16 +21,9 @@ jest.mock('../../platform/services', () => ({
   }),
 }));
 
-jest.mock('../../playback/guide', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    AudioGuidePlayer: ({ fileName, onDone }: { fileName: string; onDone: () => void }) => (
-      <Pressable testID="guide-done" onPress={onDone}>
-        <Text>{fileName}</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock('../../playback/guide', () => ({
+  AudioGuidePlayer: jest.requireActual('../testing/fakeGuide').FakeAudioGuidePlayer,
+}));
 
 const COURSES = {
   'courses/balance': courseDocument('balance', 1),

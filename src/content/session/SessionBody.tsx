@@ -9,6 +9,7 @@ import { isFeatureAvailable } from '../../core/features';
 import { useTranslate } from '../../core/l10n';
 import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
 import { showNotice } from '../../core/notices';
+import { useOffline } from '../../core/useOffline';
 import type { Course, Session } from '../../data/content';
 import { addFavoriteSession, isFavoriteSession, removeFavoriteSession } from '../../data/user/favourites';
 import type { UserProfile } from '../../data/user/UserProfile';
@@ -21,7 +22,6 @@ import { SessionActions } from './SessionActions';
 import { deleteDownloadedAudio, downloadSessionAudio, isDownloaded } from './sessionDownloads';
 import { SessionHeader } from './SessionHeader';
 import { SessionTabBar } from './SessionTabBar';
-import { useOffline } from './useOffline';
 import { useSessionLaunch } from './useSessionLaunch';
 
 export interface SessionBodyProps {

@@ -24,7 +24,7 @@ jest.mock('../../app/servicesContext', () => ({
 jest.mock('../../app/ProfileScope', () => ({ useUserRepository: () => mockRepository }));
 jest.mock('../../playback/audioHandlerContext', () => ({ useAudioHandler: () => ({ name: 'handler' }) }));
 jest.mock('../../playback/launch', () => ({ startSessionPlayback: jest.fn(async () => undefined) }));
-jest.mock('./useOffline', () => ({ useOffline: () => mockState.offline }));
+jest.mock('../../core/useOffline', () => ({ useOffline: () => mockState.offline }));
 jest.mock('./sessionDownloads', () => ({
   isDownloaded: jest.fn(async () => mockState.downloaded),
   deleteDownloadedAudio: jest.fn(async () => undefined),

@@ -18,23 +18,33 @@ export async function readOnce<T>(ref: DocumentReference, read: Reader<T>): Prom
   return read(snapshot.id, snapshot.data());
 }
 
+/** Hands on what `read` makes of a delivery; a delivery that cannot be read is an error event. */
+function readThenNext<S, T>(read: (snapshot: S) => T, next: (value: T) => void, error: (e: unknown) => void) {
+  return (snapshot: S) => {
+    let value: T;
+    try {
+      value = read(snapshot);
+    } catch (e) {
+      error(e);
+      return;
+    }
+    next(value);
+  };
+}
+
 /** Each state of the document as a record; a state that cannot be read is an error event. */
 export function watchDocument<T>(ref: DocumentReference, read: Reader<T>): Subscribe<T> {
   return (next, error) =>
     onSnapshot(
       ref,
-      (snapshot: DocumentSnapshot) => {
-        let record: T;
-        try {
-          record = read(snapshot.id, snapshot.data());
-        } catch (e) {
-          error(e);
-          return;
-        }
-        next(record);
-      },
+      readThenNext((snapshot: DocumentSnapshot) => read(snapshot.id, snapshot.data()), next, error),
       error,
     );
+}
+
+/** Each query result read as a whole; a result that cannot be read is an error event. */
+export function watchQuery<T>(q: Query, read: (snapshot: QuerySnapshot) => T): Subscribe<T> {
+  return (next, error) => onSnapshot(q, readThenNext(read, next, error), error);
 }
 
 /** Each query result as the list of its readable documents, then `arrange`d. */

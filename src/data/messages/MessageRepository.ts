@@ -1,14 +1,6 @@
 // Reads the editorial content under "app"/"content": current messages and lexicon articles.
-import {
-  collection,
-  doc,
-  onSnapshot,
-  orderBy,
-  query,
-  where,
-  type Database,
-  type QuerySnapshot,
-} from '../../platform/cloud/database';
+import { collection, doc, orderBy, query, where, type Database } from '../../platform/cloud/database';
+import { watchQuery } from '../content/streams';
 import type { Subscribe } from '../useStream';
 import { isWithinSchedule, readContentItem, readMessage, type ContentItem, type Message } from './records';
 
@@ -23,42 +15,18 @@ export class MessageRepository {
   }
 
   /** Unarchived messages whose window holds now, newest start first; tested on each delivery. */
-  readonly watchCurrentMessages: Subscribe<Message[]> = (next, error) => {
-    const q = query(this.collection('messages'), where('is_archived', '==', false), orderBy('schedule_start', 'desc'));
-    return onSnapshot(
-      q,
-      (snapshot: QuerySnapshot) => {
-        let list: Message[];
-        try {
-          list = snapshot.docs
-            .filter((d) => isWithinSchedule(d.data()))
-            .map((d) => readMessage(d.ref.path, d.data(), this.languageCode));
-        } catch (e) {
-          error(e);
-          return;
-        }
-        next(list);
-      },
-      error,
-    );
-  };
+  readonly watchCurrentMessages: Subscribe<Message[]> = (next, error) =>
+    watchQuery(
+      query(this.collection('messages'), where('is_archived', '==', false), orderBy('schedule_start', 'desc')),
+      (snapshot) =>
+        snapshot.docs
+          .filter((d) => isWithinSchedule(d.data()))
+          .map((d) => readMessage(d.ref.path, d.data(), this.languageCode)),
+    )(next, error);
 
   /** The lexicon articles, smallest weight first. */
-  readonly topicContentQuery: Subscribe<ContentItem[]> = (next, error) => {
-    const q = query(this.collection('topics'), orderBy('weight', 'asc'));
-    return onSnapshot(
-      q,
-      (snapshot: QuerySnapshot) => {
-        let list: ContentItem[];
-        try {
-          list = snapshot.docs.map((d) => readContentItem(d.ref.path, d.data(), this.languageCode));
-        } catch (e) {
-          error(e);
-          return;
-        }
-        next(list);
-      },
-      error,
-    );
-  };
+  readonly topicContentQuery: Subscribe<ContentItem[]> = (next, error) =>
+    watchQuery(query(this.collection('topics'), orderBy('weight', 'asc')), (snapshot) =>
+      snapshot.docs.map((d) => readContentItem(d.ref.path, d.data(), this.languageCode)),
+    )(next, error);
 }

@@ -120,6 +120,17 @@ function setup() {
   return { player, handler, wrap, start, at };
 }
 
+/** The player page of s1 while s1 plays, with `progress` stored in the profile. */
+async function openPlayingS1(progress: Record<string, number>) {
+  mockProgress = progress;
+  mockRoute = { params: { courseID: 'balance', sessionID: 's1' } };
+  const tools = setup();
+  await tools.start('s1');
+  render(tools.wrap(<PlayerScreen />));
+  await screen.findByTestId('player-title');
+  return tools;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   mockWrites.length = 0;
@@ -130,12 +141,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('progress 5 is written at 5 s and 100 with the reward once at 20 s, nothing before', async () => {
-  mockProgress = { s1: 0 }; // the classic launch wrote 0
-  mockRoute = { params: { courseID: 'balance', sessionID: 's1' } };
-  const { wrap, start, at } = setup();
-  await start('s1');
-  render(wrap(<PlayerScreen />));
-  expect(await screen.findByTestId('player-title')).toHaveTextContent('Session s1');
+  const { at } = await openPlayingS1({ s1: 0 }); // the classic launch wrote 0
+  expect(screen.getByTestId('player-title')).toHaveTextContent('Session s1');
 
   for (const s of [0, 1, 2, 3, 4]) await at(s);
   expect(mockWrites).toEqual([]);
@@ -165,12 +172,7 @@ test.each([
   ['a stored 100', { s1: 100 }, [5, 20], []],
   ['seeking past 20 s without sampling 20', { s1: 5 }, [19, 25], []],
 ])('%s', async (_case, progress, seconds, written) => {
-  mockProgress = progress;
-  mockRoute = { params: { courseID: 'balance', sessionID: 's1' } };
-  const { wrap, start, at } = setup();
-  await start('s1');
-  render(wrap(<PlayerScreen />));
-  await screen.findByTestId('player-title');
+  const { at } = await openPlayingS1(progress);
   for (const s of seconds) await at(s);
   expect(mockWrites.filter((w) => w[0] === 'progress')).toEqual(written);
 });
@@ -214,12 +216,7 @@ test('a start that fails to load shows the failure view, not the end of the sess
 });
 
 test('a stopped session shows the end sheet with its numbers', async () => {
-  mockProgress = { s1: 0 };
-  mockRoute = { params: { courseID: 'balance', sessionID: 's1' } };
-  const { wrap, handler, start } = setup();
-  await start('s1');
-  render(wrap(<PlayerScreen />));
-  await screen.findByTestId('player-title');
+  const { handler } = await openPlayingS1({ s1: 0 });
   await act(async () => {
     await handler.stopPlayback();
   });

@@ -1,9 +1,9 @@
 // True while the device has no network connection: one check at start, then every change, and
-// nothing after the page has gone. A failed check is printed and leaves the value as it was.
+// nothing after the screen has gone. A failed check is printed and leaves the value as it was.
 import { useEffect, useState } from 'react';
 
-import { debugPrint } from '../../core/logging';
-import { connectivity as platformConnectivity, type Connectivity } from '../../platform/connectivity';
+import { debugPrint } from './logging';
+import { connectivity as platformConnectivity, type Connectivity } from '../platform/connectivity';
 
 export function useOffline(connectivity: Connectivity = platformConnectivity): boolean {
   const [offline, setOffline] = useState(false);
