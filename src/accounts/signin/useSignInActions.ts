@@ -39,30 +39,35 @@ export function useSignInActions(options: SignInActionsOptions) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const report = (error: unknown) => reportUncaughtError(error);
 
-  const busyWhile = async (work: () => Promise<void>) => {
-    options.setBusy(true);
-    try {
-      await work();
-    } finally {
-      options.setBusy(false);
-    }
-  };
+  /** Runs `work` with the screen busy; what it throws is reported. */
+  const busyAction = (work: () => Promise<void>): void =>
+    runAction(async () => {
+      options.setBusy(true);
+      try {
+        await work();
+      } finally {
+        options.setBusy(false);
+      }
+    }, report);
+
+  /** Signs every account out, then goes on with `go`. */
+  const signOutThen = (go: () => void): void =>
+    runAction(async () => {
+      await signOutAll(options.accounts);
+      go();
+    }, report);
 
   const lookUp = (email: string): void => {
     const { accounts, translate, onAccountKnown } = options;
-    runAction(
-      () =>
-        busyWhile(async () => {
-          const result = await lookupEmailStatus(accounts, email);
-          if (result === 'exists') onAccountKnown(email);
-          else presentNotice(lookupNotice(result, translate), (action) => perform(action, email));
-        }),
-      report,
-    );
+    busyAction(async () => {
+      const result = await lookupEmailStatus(accounts, email);
+      if (result === 'exists') onAccountKnown(email);
+      else presentNotice(lookupNotice(result, translate), (action) => perform(action, email));
+    });
   };
 
   const perform = (action: NoticeActionKind, email: string): void => {
-    const { accounts, setDialog } = options;
+    const { setDialog } = options;
     switch (action) {
       case 'existing_account_apple':
         setDialog('apple');
@@ -71,16 +76,10 @@ export function useSignInActions(options: SignInActionsOptions) {
         setDialog('google');
         return;
       case 'sign_in_again':
-        runAction(async () => {
-          await signOutAll(accounts);
-          navigation.replace('/register');
-        }, report);
+        signOutThen(() => navigation.replace('/register'));
         return;
       case 'register':
-        runAction(async () => {
-          await signOutAll(accounts);
-          navigation.push('/intro');
-        }, report);
+        signOutThen(() => navigation.push('/intro'));
         return;
       case 'retry_lookup':
         lookUp(email);
@@ -90,50 +89,38 @@ export function useSignInActions(options: SignInActionsOptions) {
 
   const withProvider = (provider: 'google' | 'apple') => {
     const { accounts, translate } = options;
-    runAction(
-      () =>
-        busyWhile(async () => {
-          try {
-            await (provider === 'google' ? signInWithGoogle(accounts) : signInWithApple(accounts));
-          } catch (error) {
-            const plan = providerButtonNotice(provider, error, translate);
-            if (!plan) throw error;
-            if (provider === 'apple' && isAuthError(error)) await unlinkApple(accounts);
-            presentNotice(plan, (action) => perform(action, ''));
-          }
-        }),
-      report,
-    );
+    busyAction(async () => {
+      try {
+        await (provider === 'google' ? signInWithGoogle(accounts) : signInWithApple(accounts));
+      } catch (error) {
+        const plan = providerButtonNotice(provider, error, translate);
+        if (!plan) throw error;
+        if (provider === 'apple' && isAuthError(error)) await unlinkApple(accounts);
+        presentNotice(plan, (action) => perform(action, ''));
+      }
+    });
   };
 
   const withPassword = (email: string, password: string) => {
     const { accounts, translate } = options;
-    runAction(
-      () =>
-        busyWhile(async () => {
-          try {
-            await signInWithPassword(accounts, email, password);
-          } catch (error) {
-            const plan = passwordSignInNotice(error, translate);
-            if (!plan) throw error;
-            presentNotice(plan, (action) => perform(action, email));
-          }
-        }),
-      report,
-    );
+    busyAction(async () => {
+      try {
+        await signInWithPassword(accounts, email, password);
+      } catch (error) {
+        const plan = passwordSignInNotice(error, translate);
+        if (!plan) throw error;
+        presentNotice(plan, (action) => perform(action, email));
+      }
+    });
   };
 
   const recoverPassword = (email: string) => {
     const { accounts, translate, setRecoveryOutcome } = options;
-    runAction(
-      () =>
-        busyWhile(async () => {
-          // The dialog tells the real outcome; a failure without a text of its own says so too.
-          const outcome = await sendPasswordReset(accounts, email, translate);
-          setRecoveryOutcome(outcome ?? translate('recover_password_failed'));
-        }),
-      report,
-    );
+    busyAction(async () => {
+      // The dialog tells the real outcome; a failure without a text of its own says so too.
+      const outcome = await sendPasswordReset(accounts, email, translate);
+      setRecoveryOutcome(outcome ?? translate('recover_password_failed'));
+    });
   };
 
   const signInAgain = () => perform('sign_in_again', '');
@@ -141,19 +128,15 @@ export function useSignInActions(options: SignInActionsOptions) {
   /** Mails a sign-in link for the address; opening a mail application is left to the person. */
   const requestLink = (email: string) => {
     const { accounts, translate } = options;
-    runAction(
-      () =>
-        busyWhile(async () => {
-          const sent = await requestEmailLink(accounts, email);
-          presentNotice(
-            sent
-              ? { text: translate('signin_link_sent'), kind: 'plain', durationMs: NOTICE_DURATION.plain }
-              : { text: translate('notice_could_not_signin'), kind: 'failure', durationMs: NOTICE_DURATION.failure },
-            () => undefined,
-          );
-        }),
-      report,
-    );
+    busyAction(async () => {
+      const sent = await requestEmailLink(accounts, email);
+      presentNotice(
+        sent
+          ? { text: translate('signin_link_sent'), kind: 'plain', durationMs: NOTICE_DURATION.plain }
+          : { text: translate('notice_could_not_signin'), kind: 'failure', durationMs: NOTICE_DURATION.failure },
+        () => undefined,
+      );
+    });
   };
 
   return { lookUp, withProvider, withPassword, recoverPassword, signInAgain, requestLink };
