@@ -12,7 +12,11 @@ import { DEEP_PURPLE_400, greetingLine } from './tourPages';
 const mockPopTo = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ popTo: mockPopTo }),
+  useNavigation: () => ({
+    popTo: mockPopTo,
+    getState: () => ({ routes: [{ name: '/home' }, { name: '/tour' }] }),
+    canGoBack: () => true,
+  }),
 }));
 
 jest.mock('../../playback/guide', () => {

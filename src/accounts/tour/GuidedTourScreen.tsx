@@ -23,6 +23,7 @@ import { colorToCss } from '../../core/colors';
 import { LoadingIndicator } from '../../core/components';
 import { useTranslate } from '../../core/l10n';
 import { reportUncaughtError } from '../../core/logging';
+import { closeToHome } from './closeToHome';
 import { finishTour } from './finishTour';
 import { TourPageView } from './TourPageView';
 import { DEEP_PURPLE_500, LAST_PAGE, tourPages, type TourPage } from './tourPages';
@@ -38,11 +39,15 @@ export function GuidedTourScreen() {
   const pages = useMemo(() => tourPages(translate), [translate]);
   const pager = useRef<FlatList<TourPage>>(null);
   const [pageIndex, setPageIndex] = useState(0);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width } = size;
   // One leave at a time: a second tap while "skip" waits would write again.
   const leaving = useRef(false);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setSize({ width: w, height: h });
+  }, []);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width <= 0) return;
@@ -66,7 +71,7 @@ export function GuidedTourScreen() {
       leaving.current = true;
       finishTour(repository, wait, {
         noticeText: translate('notice_tour_finished'),
-        closeToHome: () => navigation.popTo('/home'),
+        closeToHome: () => closeToHome(navigation),
       })
         .catch((error: unknown) => reportUncaughtError(error))
         .finally(() => {
@@ -86,7 +91,9 @@ export function GuidedTourScreen() {
           ref={pager}
           data={pages}
           keyExtractor={(_page, index) => String(index)}
-          renderItem={({ item, index }) => <TourPageView page={item} index={index} width={width} name={profile.name} />}
+          renderItem={({ item, index }) => (
+            <TourPageView page={item} index={index} width={width} height={size.height} name={profile.name} />
+          )}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}

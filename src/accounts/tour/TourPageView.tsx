@@ -26,17 +26,19 @@ const doNothing = () => undefined;
 function PageFrame({
   color,
   width,
+  height,
   index,
   children,
 }: {
   color: Color;
   width: number;
+  height?: number;
   index: number;
   children: ReactNode;
 }) {
   const css = colorToCss(color);
   return (
-    <View style={[styles.page, { width }]} testID={`tour-page-${index}`}>
+    <View style={[styles.page, { width, height }]} testID={`tour-page-${index}`}>
       <HomeBackground />
       {/* The diagonal runs from the bottom left (33 %) to the top right (66 %): a flipped top-left one. */}
       <GradientView
@@ -104,15 +106,18 @@ export function TourPageView({
   page,
   index,
   width,
+  height,
   name,
 }: {
   page: TourPage;
   index: number;
   width: number;
+  /** The pager's height; the page fills it. */
+  height?: number;
   name: string | null;
 }) {
   return (
-    <PageFrame color={page.color} width={width} index={index}>
+    <PageFrame color={page.color} width={width} height={height} index={index}>
       {page.kind === 'welcome' ? <WelcomeContent name={name} /> : <StepContent page={page} />}
     </PageFrame>
   );
