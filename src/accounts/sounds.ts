@@ -33,25 +33,26 @@ export function playAssetAudio(player: EffectPlayer, path: EffectSoundPath): Pro
 }
 
 /**
- * Sets the source and starts it. A sound that cannot play (a browser refusing audio before a
- * gesture, a missing decoder) is printed and never stops the caller's action.
+ * Sets the source and starts it, waiting for its end when asked. A sound that cannot play (a
+ * browser refusing audio before a gesture, a missing decoder) is printed and never stops the
+ * caller's action.
  */
-export async function startEffect(player: EffectPlayer, path: EffectSoundPath): Promise<void> {
+async function playEffect(player: EffectPlayer, path: EffectSoundPath, toEnd: boolean): Promise<void> {
   try {
     await playAssetAudio(player, path);
     await player.play();
+    if (toEnd) await player.whenFinished();
   } catch (error) {
     debugPrint(errorLine(`effect sound ${path}: `, error));
   }
 }
 
+/** Starts the sound and resolves once it is playing (or could not play). */
+export function startEffect(player: EffectPlayer, path: EffectSoundPath): Promise<void> {
+  return playEffect(player, path, false);
+}
+
 /** Starts the sound and resolves once it has played (or could not play). */
-export async function playEffectToEnd(player: EffectPlayer, path: EffectSoundPath): Promise<void> {
-  try {
-    await playAssetAudio(player, path);
-    await player.play();
-    await player.whenFinished();
-  } catch (error) {
-    debugPrint(errorLine(`effect sound ${path}: `, error));
-  }
+export function playEffectToEnd(player: EffectPlayer, path: EffectSoundPath): Promise<void> {
+  return playEffect(player, path, true);
 }
