@@ -1,8 +1,8 @@
 // A named user who has not taken the tour is sent to it after signing in; leaving it by
-// "finish" stores the flag and a notice, so the next start goes to the library and shows it.
+// "finish" stores the flag and a notice, so the next start goes to the library and shows it;
+// the menu opens the tour again and "skip" leaves it once its writes are done.
 import { expect, test } from './fixtures';
-import { createAccount, readProfile, signIn } from './support/accounts';
-import { writeProfile } from './support/accounts';
+import { createAccount, readProfile, signIn, writeProfile } from './support/accounts';
 
 const TEXTS = {
   'en-US': { greeting: 'Welcome back Tara!', next: 'Next', finish: "Let's go", notice: /finished the tour/ },
@@ -29,11 +29,11 @@ for (const locale of ['en-US', 'de-DE'] as const) {
       await expect(page.getByTestId(locale === 'de-DE' ? 'tour-guide-gap' : 'tour-guide')).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`tour-1-${locale}.png`) });
 
-      for (let page_ = 2; page_ <= 4; page_++) {
+      for (let shown = 2; shown <= 4; shown++) {
         await expect(page.getByTestId('tour-next')).toHaveText(texts.next);
         await page.getByTestId('tour-next').click();
-        await expect(page.getByTestId(`tour-page-${page_ - 1}`)).toBeInViewport({ ratio: 0.9 });
-        await page.screenshot({ path: testInfo.outputPath(`tour-${page_}-${locale}.png`) });
+        await expect(page.getByTestId(`tour-page-${shown - 1}`)).toBeInViewport({ ratio: 0.9 });
+        await page.screenshot({ path: testInfo.outputPath(`tour-${shown}-${locale}.png`) });
       }
       await expect(page.getByTestId('tour-next')).toHaveText(texts.finish);
       await page.getByTestId('tour-next').click();
@@ -50,6 +50,18 @@ for (const locale of ['en-US', 'de-DE'] as const) {
       await expect.poll(async () => 'show_message' in (await readProfile(request, account))).toBe(false);
       await expect(page.getByTestId('guided-tour')).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`tour-notice-${locale}.png`) });
+
+      // The menu opens it again; "skip" leaves after storing the notice once more.
+      await page.getByTestId('home-menu').first().click();
+      await page.getByTestId('home-menu-guidedTour').click();
+      await expect(page.getByTestId('guided-tour')).toBeVisible();
+      await page.getByTestId('tour-skip').click();
+      await expect(page.getByTestId('guided-tour')).toHaveCount(0);
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      expect((await readProfile(request, account)).show_message).toEqual({
+        message: expect.stringMatching(texts.notice),
+        confetti: true,
+      });
     });
   });
 }

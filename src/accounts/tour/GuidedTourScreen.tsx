@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -56,6 +56,14 @@ export function GuidedTourScreen() {
     },
     [width],
   );
+  // A new width (a turned device, a resized window) keeps the page that was shown.
+  const shown = useRef(pageIndex);
+  useEffect(() => {
+    shown.current = pageIndex;
+  });
+  useEffect(() => {
+    if (width > 0) pager.current?.scrollToOffset({ offset: shown.current * width, animated: false });
+  }, [width]);
   const goTo = useCallback(
     (index: number) => {
       const target = Math.max(0, Math.min(LAST_PAGE, index));
