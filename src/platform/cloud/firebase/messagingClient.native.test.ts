@@ -62,6 +62,22 @@ describe('native messaging adapter', () => {
     await expect(createNativeMessaging(native as never).requestPermission()).resolves.toBe(answer);
   });
 
+  it.each([
+    [32, null, 'granted'],
+    [33, 'granted', 'granted'],
+    [34, 'denied', 'denied'],
+    [34, 'never_ask_again', 'denied'],
+  ])(
+    'on Android API %p asks for the notification permission (answer %p) and gives %p',
+    async (apiLevel, answer, status) => {
+      const request = jest.fn(async () => String(answer));
+      const messaging = createNativeMessaging(native as never, { apiLevel, request });
+      await expect(messaging.requestPermission({ alert: true })).resolves.toBe(status);
+      expect(request).toHaveBeenCalledTimes(answer === null ? 0 : 1);
+      expect(rnfb.requestPermission).not.toHaveBeenCalled();
+    },
+  );
+
   it('maps foreground, opened, background and launch messages to the app form', async () => {
     const messaging = createNativeMessaging(native as never);
     const foreground = jest.fn();
