@@ -89,6 +89,23 @@ test('the right button moves on through pages 1-3 and finishes on page 4', async
   expect(mockPopTo).not.toHaveBeenCalled();
 });
 
+test.each([
+  [400, 'Next', true],
+  [1200, "Let's go", false],
+])('swiping the pager to x=%d shows "%s" on the right button', async (x, label, rightArrow) => {
+  await renderTour(createFakeDatabase(profileDoc()));
+  fireEvent.scroll(screen.getByTestId('tour-pager'), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: 1600, height: 800 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+  expect(screen.getByTestId('tour-next')).toHaveTextContent(label);
+  expect(screen.queryByTestId('tour-arrow-right') !== null).toBe(rightArrow);
+  expect(screen.getByTestId('tour-arrow-left')).toBeTruthy();
+});
+
 test('finish leaves at once; the profile then holds the notice with confetti and the tour flag', async () => {
   const database = createFakeDatabase(profileDoc());
   await renderTour(database);
