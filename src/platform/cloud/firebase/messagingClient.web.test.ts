@@ -71,6 +71,10 @@ describe('web push messaging', () => {
 
   it('delivers foreground and opened messages and hands out the launch message once', async () => {
     const messaging = createWebPushMessaging(app, 'vapid-1');
+    // Taken at start-up, before the navigator moves on to another address.
+    expect(history.replaceState).toHaveBeenCalledWith(history.state, '', 'https://app.example/');
+    (globalThis as unknown as { window: { location: { href: string } } }).window.location.href =
+      'https://app.example/intro';
     const seen = jest.fn();
     const opened = jest.fn();
     messaging.onMessage(seen);
@@ -84,7 +88,6 @@ describe('web push messaging', () => {
     expect(opened.mock.calls).toEqual([[{ data: { session: 's-5' } }]]);
 
     await expect(messaging.getInitialNotification()).resolves.toEqual({ data: { session: 's-2' } });
-    expect(history.replaceState).toHaveBeenCalledWith(history.state, '', 'https://app.example/');
     await expect(messaging.getInitialNotification()).resolves.toBeNull();
   });
 

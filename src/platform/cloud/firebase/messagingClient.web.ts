@@ -9,12 +9,12 @@
 // - onMessage() gets messages while a window of the app is visible (no Android part: the app
 //   shows nothing for them and the browser shows nothing either);
 // - onNotificationOpenedApp() gets the clicked message in an open window, getInitialNotification()
-//   the one that opened a new window (once per launch);
+//   the one that opened a new window (once per launch; read from the address at start-up);
 // - setBackgroundMessageHandler(): background messages never reach the page; the worker shows them.
 import type { FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, onMessage, type Messaging as WebMessaging } from 'firebase/messaging';
 
-import type { Messaging, PushHandler } from '../../messaging/types';
+import type { Messaging, PushHandler, PushMessage } from '../../messaging/types';
 import { createNoMessaging, MessagingUnavailableError } from './messaging';
 import { deliver, toPushMessage, webPermissionStatus } from './pushMessages';
 import { openedFromWorkerEvent, SERVICE_WORKER_PATH, SERVICE_WORKER_SCOPE, takeLaunchMessage } from './webPushLaunch';
@@ -31,7 +31,8 @@ export function createFirebaseMessaging(app: FirebaseApp): Messaging {
 export function createWebPushMessaging(app: FirebaseApp, vapidKey: string): Messaging {
   const foreground = new Set<PushHandler>();
   const opened = new Set<PushHandler>();
-  let launchTaken = false;
+  // Read at start-up: the navigator rewrites the address before the home route asks for it.
+  let launch = readLaunchMessage();
   let token: Promise<string> | null = null;
   let permission: Promise<NotificationPermission> | null = null;
 
@@ -84,13 +85,19 @@ export function createWebPushMessaging(app: FirebaseApp, vapidKey: string): Mess
       return () => opened.delete(handler);
     },
     getInitialNotification: async () => {
-      if (launchTaken || typeof window === 'undefined') return null;
-      launchTaken = true;
-      const { message, cleanHref } = takeLaunchMessage(window.location.href);
-      if (cleanHref) window.history.replaceState(window.history.state, '', cleanHref);
+      const message = launch;
+      launch = null;
       return message;
     },
     setBackgroundMessageHandler: () => {},
     setForegroundPresentationOptions: async () => {},
   };
+}
+
+/** The launch message of this page's address, taken out of it so a reload does not open it again. */
+function readLaunchMessage(): PushMessage | null {
+  if (typeof window === 'undefined') return null;
+  const { message, cleanHref } = takeLaunchMessage(window.location.href);
+  if (cleanHref) window.history.replaceState(window.history.state, '', cleanHref);
+  return message;
 }
