@@ -10,6 +10,7 @@ import { useShellServices } from '../app/servicesContext';
 import { useSignedInUser, useUserProfile } from '../app/values';
 import { LoadingIndicator } from '../core/components';
 import { useAppLocalizations } from '../core/l10n';
+import { debugPrint } from '../core/logging';
 import { AppPropertiesRepository } from '../data/properties';
 import { streamValue, useStream } from '../data/useStream';
 import type { DeviceFacts } from '../data/user/userMeta';
@@ -38,7 +39,11 @@ export function MainScreen({ startTab }: { startTab: TabIndex }) {
       platformDescription: platformDescription(),
       languageCode: l10n.languageCode,
       timeZone: timeZones.deviceTimeZone(),
-      pushToken: await messaging.getToken(),
+      // No permission or no push service here: the rest of the device facts are still written.
+      pushToken: await messaging.getToken().catch((error: unknown) => {
+        debugPrint('no push token:', error);
+        return null;
+      }),
     }),
     [l10n, messaging],
   );

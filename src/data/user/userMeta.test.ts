@@ -33,3 +33,10 @@ test.each([
 ])('%s', (_name, doc, keys) => {
   expect(Object.keys(userMetaChanges(user, readUserProfile('u1', doc), device)).sort()).toEqual(keys);
 });
+
+test('a push token that could not be read keeps the stored one, and is written as null on the first start', () => {
+  const noToken = { ...device, pushToken: null };
+  const stored = { user_meta: { id: 'u1', created_at: t, fcm_token: 'tok' } };
+  expect(userMetaChanges(user, readUserProfile('u1', stored), noToken)).not.toHaveProperty('fcm_token');
+  expect(userMetaChanges(user, readUserProfile('u1', {}), noToken)).toHaveProperty('fcm_token', null);
+});

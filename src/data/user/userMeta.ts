@@ -29,6 +29,9 @@ export function userMetaChanges(user: AppUser, profile: UserProfile, device: Dev
     changes.langugage = device.languageCode;
   }
   if (!stored || device.timeZone !== profile.location) changes.location = device.timeZone;
-  if (!stored || (device.pushToken ?? '') !== profile.fcmToken) changes.fcm_token = device.pushToken;
+  // A token that could not be read (null) never replaces a stored one.
+  if (!stored || (device.pushToken !== null && device.pushToken !== profile.fcmToken)) {
+    changes.fcm_token = device.pushToken;
+  }
   return changes;
 }
