@@ -1,13 +1,14 @@
-// Native linking: the React Native Firebase modules go into a binary only in a Firebase build
-// (EXPO_PUBLIC_FIREBASE_PROJECT_ID set in the environment or a .env file). The local build's
-// binaries carry none of them: their iOS pods need the static frameworks and their Android parts
-// the config files that app.config.ts adds only for Firebase builds.
+// Native linking: the React Native Firebase modules and Google Sign-In go into a binary only in a
+// Firebase build (EXPO_PUBLIC_FIREBASE_PROJECT_ID set in the environment or a .env file). The local
+// build's binaries carry none of them: their iOS pods need the static frameworks and their Android
+// parts the config files that app.config.ts adds only for Firebase builds.
 /* global __dirname */
 const FIREBASE_MODULES = [
   '@react-native-firebase/app',
   '@react-native-firebase/analytics',
   '@react-native-firebase/crashlytics',
   '@react-native-firebase/messaging',
+  '@react-native-google-signin/google-signin',
 ];
 
 function projectEnv() {

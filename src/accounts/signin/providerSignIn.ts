@@ -33,6 +33,7 @@ function appleCredential(account: ProviderAccount | null): AuthCredential {
   return appleProvider().credential({
     idToken: account?.idToken ?? undefined,
     accessToken: account?.accessToken ?? undefined,
+    rawNonce: account?.rawNonce ?? undefined,
   });
 }
 

@@ -8,6 +8,8 @@ export type PlatformProvider = 'google' | 'apple';
 export interface ProviderAccount {
   readonly idToken: string | null;
   readonly accessToken: string | null;
+  /** The nonce whose hash the provider signed into the id token (Apple on Android and iOS). */
+  readonly rawNonce?: string | null;
 }
 
 export interface ProviderSignInClient {
