@@ -23,13 +23,16 @@ export function tokenFromRedirect(address: string): string | null {
   return token ? token : null;
 }
 
-/** The back end's base address; the provider page exists only on the local back end. */
+/**
+ * The back end's base address; the provider page exists only on the local back end (Firebase builds
+ * on Android and iOS use the providers' own libraries instead).
+ */
 export function providerPageBase(): string {
   const config = cloudConfig();
   if (config.kind !== 'local') {
     throw new ProviderPlatformError(
       'sign_in_unavailable',
-      'Google and Apple sign-in need the native sign-in libraries, which this build does not include.',
+      'Google and Apple sign-in are not available in the web app of a Firebase build.',
     );
   }
   return config.localUrl;
