@@ -239,3 +239,33 @@ test('a copy kept in the device store plays without asking the back end for the 
   await expect(page).toHaveURL(new RegExp(`/session/tutorial/${COURSE}/${SESSION}$`));
   await expect.poll(async () => (await audioState(page)) === null).toBe(true);
 });
+
+test('the classic start on the session screen opens the player on that session and records its progress', async ({
+  page,
+  request,
+}) => {
+  const user = await createAccount(request, 'session-start');
+  await writeProfile(request, user, { name: 'Playback' });
+  await prepare(page, user);
+
+  await page.goto(`/session/${COURSE}/${SESSION}`);
+  await page.getByLabel('Start meditation', { exact: true }).click();
+  await page.getByTestId('launch-classic').click();
+
+  await expect(page).toHaveURL(new RegExp(`/player/${COURSE}/${SESSION}$`));
+  await expect(page.getByTestId('player-title')).toHaveText('Arriving in the Moment');
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null))
+    .toBe('Arriving in the Moment');
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+  await expect
+    .poll(async () => ((await readProfile(request, user)).progress as Record<string, number> | undefined)?.[SESSION])
+    .toBe(0);
+
+  await pressMediaAction(page, 'seekto', { seekTime: 4 });
+  await expect
+    .poll(async () => ((await readProfile(request, user)).progress as Record<string, number>)[SESSION], {
+      timeout: 15_000,
+    })
+    .toBe(5);
+});
