@@ -1,6 +1,6 @@
 // The intro's effect sounds, named by their asset paths. The files hold WAV data made by
 // scripts/sounds.ts; the paths keep the names the sounds are known by.
-import { debugPrint, errorLine } from '../core/logging';
+import { debugPrint } from '../core/logging';
 import type { EffectPlayer } from '../platform/audio/effectPlayer';
 
 export const EFFECT_SOUNDS = {
@@ -43,7 +43,7 @@ async function playEffect(player: EffectPlayer, path: EffectSoundPath, toEnd: bo
     await player.play();
     if (toEnd) await player.whenFinished();
   } catch (error) {
-    debugPrint(errorLine(`effect sound ${path}: `, error));
+    debugPrint(`effect sound ${path}:`, error);
   }
 }
 

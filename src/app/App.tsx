@@ -4,7 +4,7 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { errorLine, logMessage, logToCrashReport } from '../core/logging';
+import { reportError } from '../core/logging';
 import { AudioHandlerProvider } from '../playback/audioHandlerContext';
 import type { AppAudioHandler } from '../playback/audioHandler';
 import { AppRestartScope } from './AppRestartScope';
@@ -40,7 +40,7 @@ export function App() {
   }, []);
 
   useEffect(() => {
-    if (fontError) void logToCrashReport(logMessage(errorLine('loading the Inter font failed: ', fontError)));
+    if (fontError) reportError('loading the Inter font failed', fontError);
   }, [fontError]);
 
   if (state.status === 'failed') return <ErrorPage />;

@@ -9,7 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { APP_TITLE } from '../core/buildInfo';
 import { AppLocalizations, AppLocalizationsProvider, resolveLanguage } from '../core/l10n';
-import { debugPrint, errorLine, logMessage, logToCrashReport } from '../core/logging';
+import { debugPrint, reportError } from '../core/logging';
 import { NoticeHostView } from '../core/notices';
 import { AuthService } from '../data/user/AuthService';
 import type { AppUser } from '../data/user/AppUser';
@@ -72,7 +72,7 @@ export function AppRoot() {
       (u) => {
         if (u) services.crash.setUserId(u.id);
       },
-      (error) => void logToCrashReport(logMessage(errorLine('signed-in user stream failed: ', error))),
+      (error) => reportError('signed-in user stream failed', error),
     );
     const stopForeground = services.messaging.onMessage((m) => showForegroundPush(m, services.notifications));
     const stopOpened = services.messaging.onNotificationOpenedApp((m) => {
@@ -92,7 +92,7 @@ export function AppRoot() {
     AppLocalizations.load(language).then(
       (loaded) => active && setL10n(loaded),
       (error: unknown) => {
-        void logToCrashReport(logMessage(errorLine('text table failed to load: ', error)));
+        reportError('text table failed to load', error);
         if (active) setL10nError(error);
       },
     );

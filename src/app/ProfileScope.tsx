@@ -1,7 +1,7 @@
 // Opens the profile stream of one user for a route and hands the live record to its screen.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { errorLine, logMessage, logToCrashReport } from '../core/logging';
+import { reportError } from '../core/logging';
 import { UserRepository } from '../data/user/UserRepository';
 import { streamValue, useStream, type Subscribe } from '../data/useStream';
 import type { UserProfile } from '../data/user/UserProfile';
@@ -32,7 +32,7 @@ export function ProfileScope({
     if (!repository) return null;
     return (next, error) =>
       repository.profileStream(next, (e) => {
-        if (errorContext) void logToCrashReport(logMessage(errorLine(errorContext, e)));
+        if (errorContext) reportError(errorContext, e);
         error(e);
       });
   }, [repository, errorContext]);

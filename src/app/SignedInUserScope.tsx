@@ -2,7 +2,7 @@
 // takes its first route for the user who is signed in now, then follows the user stream.
 import { useMemo, useState, type ReactNode } from 'react';
 
-import { errorLine, logMessage, logToCrashReport } from '../core/logging';
+import { reportError } from '../core/logging';
 import { AuthService } from '../data/user/AuthService';
 import type { AppUser } from '../data/user/AppUser';
 import { streamValue, useStream } from '../data/useStream';
@@ -16,7 +16,7 @@ export function SignedInUserScope({ children }: { children: ReactNode }) {
     try {
       return service.currentUserNow();
     } catch (error) {
-      void logToCrashReport(logMessage(errorLine('could not read the signed-in user: ', error)));
+      reportError('could not read the signed-in user', error);
       return null;
     }
   });

@@ -1,7 +1,7 @@
 // Start-up in its fixed order, once per process.
 import { Platform, StatusBar } from 'react-native';
 
-import { errorText, logMessage, logToCrashReport, redact, reportUncaughtError, setCrashLogSink } from '../core/logging';
+import { errorText, redact, reportError, reportUncaughtError, setCrashLogSink } from '../core/logging';
 import { startAppAudioService } from '../playback/audioHandlerService';
 import { onAuthStateChanged } from '../platform/cloud/auth';
 import { createLocalNotificationService } from '../platform/notifications';
@@ -45,7 +45,7 @@ async function start() {
     timeZones,
     registerBackgroundMessageHandler: () => getMessaging().setBackgroundMessageHandler(handleBackgroundMessage),
     createNotificationService: createLocalNotificationService,
-    startAudioService: () => startAppAudioService((line) => void logToCrashReport(logMessage(line))),
+    startAudioService: () => startAppAudioService(reportError),
     setForegroundPresentation: () =>
       getMessaging().setForegroundPresentationOptions({ alert: true, badge: true, sound: false }),
     setTransparentStatusBar,

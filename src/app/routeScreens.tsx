@@ -13,8 +13,8 @@ import { ROUTE_CONTENT } from './routeContent';
 import { useShellServices } from './servicesContext';
 import { useSignedInUser } from './values';
 
-const MAIN_ROUTE_ERROR = 'Error providing UserProfile stream for main route: ';
-const HOME_ROUTE_ERROR = 'Error processing notification: ';
+const MAIN_ROUTE_ERROR = 'Error providing UserProfile stream for main route';
+const HOME_ROUTE_ERROR = 'Error processing notification';
 
 /** The route's own subscription to the signed-in user, starting from the auth client's user. */
 function useOwnSignedInUser(): AppUser | null {

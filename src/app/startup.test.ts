@@ -1,4 +1,4 @@
-import { setCrashLogSink } from '../core/logging';
+import { collectCrashLog } from '../testing/crashLog';
 import type { TimeZones } from '../platform/timezone';
 import { initialiseTimeZones } from './startup';
 
@@ -17,12 +17,7 @@ function zones(device: () => string): TimeZones & { lines: string[] } {
 }
 
 describe('initialiseTimeZones', () => {
-  const lines: string[] = [];
-  beforeAll(() => setCrashLogSink({ log: (line) => void lines.push(line), recordError: () => undefined }));
-  afterAll(() => setCrashLogSink(null));
-  beforeEach(() => {
-    lines.length = 0;
-  });
+  const { lines } = collectCrashLog();
 
   test.each([
     ['a known device zone is used', () => 'America/New_York', 'America/New_York', /initialised: America\/New_York/],

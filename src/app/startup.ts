@@ -1,5 +1,5 @@
 // The start-up body: each step awaited before the next; a failure stops the rest.
-import { errorLine, logMessage, logToCrashReport } from '../core/logging';
+import { logMessage, logToCrashReport, reportError } from '../core/logging';
 import { GERMAN_RELATIVE_TIME, registerRelativeTimeTexts } from '../core/relativeTime';
 import { HIGH_IMPORTANCE_CHANNEL, type LocalNotificationService } from '../platform/notifications/types';
 import { FALLBACK_TIME_ZONE, type TimeZones } from '../platform/timezone';
@@ -26,7 +26,7 @@ export function initialiseTimeZones(zones: TimeZones): string {
     zones.initialise(zones.deviceTimeZone());
     void logToCrashReport(logMessage(`time zone data initialised: ${zones.deviceTimeZone()}`));
   } catch (error) {
-    void logToCrashReport(logMessage(errorLine('time zone initialisation failed: ', error)));
+    reportError('time zone initialisation failed', error);
     zones.initialise(FALLBACK_TIME_ZONE);
   }
   return zones.current();

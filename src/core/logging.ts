@@ -28,11 +28,6 @@ export function redact(text: string): string {
   return text.replace(EMAIL_PATTERN, '<email>').replace(TOKEN_PATTERN, '<token>');
 }
 
-/** A context text ending in ": " followed by the error's text form. */
-export function errorLine(context: string, error: unknown): string {
-  return `${context}${errorText(error)}`;
-}
-
 export function errorText(error: unknown): string {
   if (error instanceof Error) {
     const code = (error as { code?: unknown }).code;
@@ -57,6 +52,14 @@ export function logToCrashReport(message: LogMessage): Promise<void> {
     sink?.log(text);
     resolve();
   });
+}
+
+/**
+ * The one way a caught failure reaches the crash report: the line "context: error", redacted.
+ * Callers don't wait for it.
+ */
+export function reportError(context: string, error: unknown): void {
+  void logToCrashReport(logMessage(`${context}: ${errorText(error)}`));
 }
 
 function asError(error: unknown): Error {

@@ -10,7 +10,7 @@ import { useUserRepository } from '../app/ProfileScope';
 import type { RootStackParamList } from '../app/routes';
 import { useShellServices } from '../app/servicesContext';
 import { useUserProfile } from '../app/values';
-import { errorLine, logMessage, logToCrashReport } from '../core/logging';
+import { reportError } from '../core/logging';
 import { HomeBackground } from './HomeBackground';
 import { HomeConfetti, type ConfettiController } from './HomeConfetti';
 import { HomeMenu } from './HomeMenu';
@@ -19,10 +19,6 @@ import type { MenuContext } from './menuActions';
 import { showPendingUserMessage } from './pendingMessage';
 import { TabPage } from './tabPages';
 import { homeTabs, tabOrFirst, type TabIndex } from './tabs';
-
-function report(context: string, error: unknown): void {
-  void logToCrashReport(logMessage(errorLine(context, error)));
-}
 
 export function HomeScreen({ startTab }: { startTab: TabIndex }) {
   const tabs = useMemo(() => homeTabs(), []);
@@ -44,7 +40,7 @@ export function HomeScreen({ startTab }: { startTab: TabIndex }) {
     (index: TabIndex) => {
       const view = tabs.find((tab) => tab.index === index)?.screenView;
       if (!view) return;
-      analytics.logScreenView({ screenName: view }).catch((error: unknown) => report('screen view failed: ', error));
+      analytics.logScreenView({ screenName: view }).catch((error: unknown) => reportError('screen view failed', error));
     },
     [analytics, tabs],
   );
@@ -60,7 +56,7 @@ export function HomeScreen({ startTab }: { startTab: TabIndex }) {
   const firstProfile = useRef(profile);
   useEffect(() => {
     showPendingUserMessage(firstProfile.current, repository, () => confetti.current?.play()).catch((error: unknown) =>
-      report('showing the pending message failed: ', error),
+      reportError('showing the pending message failed', error),
     );
     // Once per home screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -82,7 +78,7 @@ export function HomeScreen({ startTab }: { startTab: TabIndex }) {
     replaceWithIntro: () => navigation.replace('/intro'),
     selectTab,
     showStartGuide: () => setShowStartGuide(true),
-    report,
+    report: reportError,
   };
 
   return (

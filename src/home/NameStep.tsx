@@ -5,7 +5,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { textStyles } from '../app/theme';
 import { AppLogoIcon } from '../core/icons';
-import { errorLine, logMessage, logToCrashReport } from '../core/logging';
+import { reportError } from '../core/logging';
 import type { UserRepository } from '../data/user/UserRepository';
 import { HomeBackground } from './HomeBackground';
 import { validateProfileName, writeNameStepProfile } from './nameStep';
@@ -27,7 +27,7 @@ export function NameStep({ repository }: { repository: UserRepository | null }) 
       // The profile stream then brings the name and the main screen moves on.
       () => setSaving(false),
       (e: unknown) => {
-        void logToCrashReport(logMessage(errorLine('saving the profile name failed: ', e)));
+        reportError('saving the profile name failed', e);
         setSaving(false);
       },
     );

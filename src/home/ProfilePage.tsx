@@ -8,7 +8,7 @@ import { useRebuildApplication } from '../app/AppRestartScope';
 import { textStyles } from '../app/theme';
 import { useUserProfile } from '../app/values';
 import { useTranslate } from '../core/l10n';
-import { errorLine, logMessage, logToCrashReport } from '../core/logging';
+import { reportError } from '../core/logging';
 import { signOutAll } from './signOut';
 
 export function ProfilePage() {
@@ -20,7 +20,7 @@ export function ProfilePage() {
   const signOut = () => {
     setBusy(true);
     signOutAll().then(rebuildApplication, (error: unknown) => {
-      void logToCrashReport(logMessage(errorLine('sign-out failed: ', error)));
+      reportError('sign-out failed', error);
       setBusy(false);
     });
   };

@@ -6,23 +6,19 @@ import { useRebuildApplication } from '../app/AppRestartScope';
 import { textStyles } from '../app/theme';
 import { useSignedInUser } from '../app/values';
 import { LoadingIndicator } from '../core/components';
-import { errorLine, logMessage, logToCrashReport } from '../core/logging';
+import { reportError } from '../core/logging';
 import { signOutAll } from './signOut';
 import { sendProfileLoadProblemMail } from './supportMail';
-
-function report(context: string) {
-  return (error: unknown) => void logToCrashReport(logMessage(errorLine(context, error)));
-}
 
 export function ProfileWaitScreen() {
   const theme = useTheme();
   const user = useSignedInUser();
   const rebuildApplication = useRebuildApplication();
   const contactSupport = () => {
-    sendProfileLoadProblemMail(user).catch(report('opening the support mail failed: '));
+    sendProfileLoadProblemMail(user).catch((error: unknown) => reportError('opening the support mail failed', error));
   };
   const signOut = () => {
-    signOutAll().then(rebuildApplication, report('sign-out failed: '));
+    signOutAll().then(rebuildApplication, (error: unknown) => reportError('sign-out failed', error));
   };
   return (
     <View style={styles.screen} testID="profile-wait">

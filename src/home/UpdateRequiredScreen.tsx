@@ -4,16 +4,14 @@ import { Button, useTheme } from 'react-native-paper';
 
 import { HeartbeatIcon } from '../core/icons';
 import { useTranslate } from '../core/l10n';
-import { errorLine, logMessage, logToCrashReport } from '../core/logging';
+import { reportError } from '../core/logging';
 import { STORE_DESCRIPTION_KEY, openStoreListing } from './storeListing';
 
 export function UpdateRequiredScreen() {
   const translate = useTranslate();
   const theme = useTheme();
   const open = () => {
-    openStoreListing().catch((error: unknown) =>
-      logToCrashReport(logMessage(errorLine('opening the store listing failed: ', error))),
-    );
+    openStoreListing().catch((error: unknown) => reportError('opening the store listing failed', error));
   };
   return (
     <ScrollView

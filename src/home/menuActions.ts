@@ -24,7 +24,7 @@ export interface MenuContext {
 export function replayMenuTour(ctx: MenuContext): void {
   resetFeatureDiscovery(MENU_TOUR_RESET_STEPS).then(
     () => startFeatureDiscovery(MENU_TOUR_AGAIN_STEPS),
-    (error: unknown) => ctx.report('feature discovery reset failed: ', error),
+    (error: unknown) => ctx.report('feature discovery reset failed', error),
   );
   ctx.selectTab(0);
 }
@@ -40,6 +40,6 @@ export async function restartIntro(ctx: MenuContext): Promise<void> {
 export function startStartPageGuide(ctx: MenuContext): void {
   ctx.analytics
     .logEvent('playAudioGuide', { title: 'intro' })
-    .catch((error: unknown) => ctx.report('analytics event playAudioGuide failed: ', error));
+    .catch((error: unknown) => ctx.report('analytics event playAudioGuide failed', error));
   ctx.showStartGuide();
 }

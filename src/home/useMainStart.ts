@@ -6,7 +6,7 @@ import type { AppUser } from '../data/user/AppUser';
 import type { DeviceFacts } from '../data/user/userMeta';
 import type { UserProfile } from '../data/user/UserProfile';
 import type { UserRepository } from '../data/user/UserRepository';
-import { debugPrint, errorLine, logMessage, logToCrashReport } from '../core/logging';
+import { debugPrint, reportError } from '../core/logging';
 import { startDecision } from './mainGate';
 import { writeUserMeta } from './writeUserMeta';
 
@@ -51,7 +51,7 @@ export function useMainStart(inputs: MainStartInputs, actions: MainStartActions)
           },
         };
         writeUserMeta(mark, now.repository, now.user, now.profile, act.readDevice).catch((error: unknown) =>
-          logToCrashReport(logMessage(errorLine('writing user meta failed: ', error))),
+          reportError('writing user meta failed', error),
         );
       }
       debugPrint('ran maybeupdate user data');

@@ -57,7 +57,7 @@ function setup() {
   const handler = new AppAudioHandler(player, {
     rewindIntervalMs: 10_000,
     fastForwardIntervalMs: 10_000,
-    reportFailure: (line) => reported.push(line),
+    reportError: (context) => reported.push(context),
   });
   const states: string[] = [];
   handler.playbackState.subscribe((s) => states.push(s.processingState));
@@ -153,7 +153,7 @@ describe('playMediaSource', () => {
     await handler.customAction('playMediaSource', extras);
     expect(player.calls).toEqual(['stop']);
     expect(handler.playbackState.value.processingState).toBe('error');
-    expect(reported[0]).toMatch(/^Error loading audio source in audioHandler: /);
+    expect(reported[0]).toBe('Error loading audio source in audioHandler');
   });
 
   test('a load that fails publishes an error, not a finished session', async () => {

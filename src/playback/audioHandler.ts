@@ -18,8 +18,8 @@ const LABEL = '[audio]';
 export interface AudioHandlerOptions {
   readonly rewindIntervalMs: number;
   readonly fastForwardIntervalMs: number;
-  /** Receives one line per failure, for the crash report. */
-  readonly reportFailure?: (line: string) => void;
+  /** Receives each failure with its context, for the crash report. */
+  readonly reportError?: (context: string, error: unknown) => void;
 }
 
 function describe(error: unknown): string {
@@ -144,9 +144,8 @@ export class AppAudioHandler {
         console.debug(LABEL, 'start ended by a stop:', describe(error));
         return;
       }
-      const line = `Error loading audio source in audioHandler: ${describe(error)}`;
-      console.error(line);
-      this.options.reportFailure?.(line);
+      console.error(`Error loading audio source in audioHandler: ${describe(error)}`);
+      this.options.reportError?.('Error loading audio source in audioHandler', error);
       this.setFailure(describe(error));
     }
   }
@@ -169,7 +168,7 @@ export class AppAudioHandler {
       console.debug(LABEL, '### loaded');
     } catch (error) {
       console.error(`Error: ${describe(error)}`);
-      this.options.reportFailure?.(`Error: ${describe(error)}`);
+      this.options.reportError?.('Error', error);
     }
   }
 
@@ -210,8 +209,7 @@ export class AppAudioHandler {
   }
 
   private fail(context: string, error: unknown): void {
-    const line = `${context}: ${describe(error)}`;
-    console.error(LABEL, line);
-    this.options.reportFailure?.(line);
+    console.error(LABEL, `${context}: ${describe(error)}`);
+    this.options.reportError?.(context, error);
   }
 }

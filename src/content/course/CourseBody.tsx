@@ -6,7 +6,7 @@ import { useUserRepository } from '../../app/ProfileScope';
 import { useUserProfile } from '../../app/values';
 import { LoadingIndicator } from '../../core/components';
 import { MaterialGlyph } from '../../core/icons';
-import { debugPrint, errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { debugPrint, reportError } from '../../core/logging';
 import type { Session } from '../../data/content';
 import { AudioGuidePlayer, GradientBackground } from '../../playback/guide';
 import { colorToCss } from '../../core/colors';
@@ -51,7 +51,7 @@ export function CourseScreen({ guideRequest }: CourseScreenProps) {
       .writeProgress(course.id, 100)
       // The header returns only once the completed guide is recorded.
       .then(() => setDismissed(guideRequest))
-      .catch((error: unknown) => void logToCrashReport(logMessage(errorLine('writeProgress course: ', error))));
+      .catch((error: unknown) => reportError('writeProgress course', error));
   };
   const openSession = (session: Session) => {
     setDismissed(guideRequest);

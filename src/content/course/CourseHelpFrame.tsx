@@ -9,7 +9,7 @@ import { useShellServices } from '../../app/servicesContext';
 import { LOADING_PURPLE, LoadingIndicator } from '../../core/components';
 import { MaterialGlyph } from '../../core/icons';
 import { useAppLocalizations } from '../../core/l10n';
-import { debugPrint, errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { debugPrint, reportError } from '../../core/logging';
 import type { Analytics } from '../../platform/analytics/types';
 import type { Course } from '../../data/content';
 import { useAppNavigation } from '../library/navigation';
@@ -35,7 +35,7 @@ const GUIDE_ICON = glyphIcon(0xe510);
 export function requestCourseGuide(analytics: Analytics, course: Course, request: () => void): void {
   analytics
     .logEvent('playAudioGuide', { title: course.audioGuide })
-    .catch((error: unknown) => void logToCrashReport(logMessage(errorLine('playAudioGuide: ', error))));
+    .catch((error: unknown) => reportError('playAudioGuide', error));
   request();
 }
 
@@ -55,7 +55,7 @@ export function CourseHelpFrame() {
   const showCourseInfo = () => {
     analytics
       .logEvent('readCourseInfo', { course: course.id })
-      .catch((error: unknown) => void logToCrashReport(logMessage(errorLine('readCourseInfo: ', error))));
+      .catch((error: unknown) => reportError('readCourseInfo', error));
     setInfoOpen(true);
   };
 

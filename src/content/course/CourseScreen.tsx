@@ -7,16 +7,12 @@ import { useUserRepository } from '../../app/ProfileScope';
 import type { RootStackParamList } from '../../app/routes';
 import { useUserProfile } from '../../app/values';
 import { LoadingIndicator } from '../../core/components';
-import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { reportError } from '../../core/logging';
 import { SessionRepository } from '../../data/content';
 import { streamValue, useStream } from '../../data/useStream';
 import { useContentRepositories } from '../library/repositories';
 import { CourseContext, type CourseValues } from './courseContext';
 import { CourseHelpFrame } from './CourseHelpFrame';
-
-function logFailure(context: string) {
-  return (error: unknown) => void logToCrashReport(logMessage(errorLine(context, error)));
-}
 
 export function CourseRoute() {
   const { params } = useRoute<RouteProp<RootStackParamList, '/course'>>();
@@ -33,10 +29,10 @@ export function CourseRoute() {
     ),
   );
   useEffect(() => {
-    if (courseState.status === 'error') logFailure(`error reading course ${courseId}: `)(courseState.error);
+    if (courseState.status === 'error') reportError(`error reading course ${courseId}`, courseState.error);
   }, [courseState, courseId]);
   useEffect(() => {
-    if (sessionsState.status === 'error') logFailure(`error reading sessions of ${courseId}: `)(sessionsState.error);
+    if (sessionsState.status === 'error') reportError(`error reading sessions of ${courseId}`, sessionsState.error);
   }, [sessionsState, courseId]);
 
   // The first visit is recorded once, while the entry is missing; nobody waits for it.
@@ -45,7 +41,7 @@ export function CourseRoute() {
   useEffect(() => {
     if (!repository || hasEntry || firstVisitWritten.current === courseId) return;
     firstVisitWritten.current = courseId;
-    repository.writeProgress(courseId, 0).catch(logFailure('writeProgress course: '));
+    repository.writeProgress(courseId, 0).catch((error: unknown) => reportError('writeProgress course', error));
   }, [repository, hasEntry, courseId]);
 
   const values = useMemo<CourseValues>(

@@ -6,7 +6,7 @@ import { useShellServices } from '../../app/servicesContext';
 import { LoadingIndicator } from '../../core/components';
 import { MaterialGlyph } from '../../core/icons';
 import { useAppLocalizations } from '../../core/l10n';
-import { debugPrint, errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { debugPrint, reportError } from '../../core/logging';
 import { MessageRepository, type ContentItem } from '../../data/messages';
 import { streamValue, useStream, type Subscribe } from '../../data/useStream';
 import { openLinkOutside } from '../library/linkOpener';
@@ -14,7 +14,7 @@ import { ArticlePage } from './ArticlePage';
 
 function openExternalArticle(item: ContentItem): void {
   openLinkOutside(item.content).catch((error: unknown) => {
-    void logToCrashReport(logMessage(errorLine('could not open article: ', error)));
+    reportError('could not open article', error);
   });
 }
 
@@ -32,7 +32,7 @@ export function LexiconPage() {
   const state = useStream(source);
   if (!source) return <LoadingIndicator />;
   if (state.status === 'error') {
-    void logToCrashReport(logMessage(errorLine('error reading topics: ', state.error)));
+    reportError('error reading topics', state.error);
   }
   return <ArticleList items={streamValue(state) ?? []} title={l10n.translate('menu_item_favorites')} />;
 }

@@ -10,7 +10,7 @@ import { AuraCounter, LoadingIndicator } from '../../core/components';
 import type { ViewModeMember } from '../../core/enums';
 import { isFeatureAvailable } from '../../core/features';
 import { useAppLocalizations, useTranslate } from '../../core/l10n';
-import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { reportError } from '../../core/logging';
 import { CourseRepository } from '../../data/content';
 import { streamValue, useStream } from '../../data/useStream';
 import type { UserProfile } from '../../data/user/UserProfile';
@@ -21,10 +21,6 @@ import { recommendedSessionIdsOf } from '../../accounts/recommendations';
 import { EmptyFavorites, SessionTile } from './SessionTile';
 import { StartGuide } from './StartGuide';
 import { chooseViewMode, ViewSwitch } from './ViewSwitch';
-
-function logFailure(context: string) {
-  return (error: unknown) => void logToCrashReport(logMessage(errorLine(context, error)));
-}
 
 /** The courses in the order of the profile's answers; a new answer set subscribes anew. */
 function useCourses(profile: UserProfile | null) {
@@ -40,7 +36,7 @@ function useCourses(profile: UserProfile | null) {
   );
   const state = useStream(source);
   useEffect(() => {
-    if (state.status === 'error') logFailure('error reading courses: ')(state.error);
+    if (state.status === 'error') reportError('error reading courses', state.error);
   }, [state]);
   return streamValue(state);
 }
@@ -58,7 +54,7 @@ export function LibraryPage({ showStartGuide = false }: { showStartGuide?: boole
       chooseViewMode(profile.personalization, mode, {
         writeViewMode: (chosen) => {
           if (!repository) return;
-          repository.writeViewMode(chosen).catch(logFailure('writeViewMode: '));
+          repository.writeViewMode(chosen).catch((error: unknown) => reportError('writeViewMode', error));
         },
         openIntro: () => navigation.navigate('/intro'),
       });
@@ -68,7 +64,9 @@ export function LibraryPage({ showStartGuide = false }: { showStartGuide?: boole
 
   const onStartGuideDone = useCallback(() => {
     const written = repository ? repository.writeProgress('home', 100) : Promise.resolve();
-    written.catch(logFailure('writeProgress home: ')).finally(() => navigation.replace('/home'));
+    written
+      .catch((error: unknown) => reportError('writeProgress home', error))
+      .finally(() => navigation.replace('/home'));
   }, [repository, navigation]);
 
   if (!profile || !courses) return <LoadingIndicator />;

@@ -6,7 +6,7 @@ import { IconButton } from 'react-native-paper';
 import { LoadingIndicator } from '../../core/components';
 import { AppLogoIcon, MaterialGlyph } from '../../core/icons';
 import { useTranslate } from '../../core/l10n';
-import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { reportError } from '../../core/logging';
 import type { Message } from '../../data/messages';
 import { streamValue, useStream } from '../../data/useStream';
 import { getDownloadURL, ref } from '../../platform/cloud/storage';
@@ -20,10 +20,6 @@ export function welcomeText(welcome: string, name: string | null): string {
   return name ? `${welcome}, ${name}!` : `${welcome}!`;
 }
 
-function logFailure(context: string) {
-  return (error: unknown) => void logToCrashReport(logMessage(errorLine(context, error)));
-}
-
 function MessagePicture({ image }: { image: string }) {
   const [url, setUrl] = useState<{ image: string; url: string } | null>(null);
   const [loaded, setLoaded] = useState(false);
@@ -32,7 +28,7 @@ function MessagePicture({ image }: { image: string }) {
     getDownloadURL(ref(getStorage(), `assets/images/messages/${image}`))
       .then((address) => active && setUrl({ image, url: address }))
       // Without an address the picture keeps loading.
-      .catch(logFailure('message picture: '));
+      .catch((error: unknown) => reportError('message picture', error));
     return () => {
       active = false;
     };
@@ -62,7 +58,7 @@ function MessageTile({ message }: { message: Message }) {
         sessions
           .getSession(message.session as string)
           .then((session) => navigation.navigate('/session/tutorial', sessionParams(session)))
-          .catch(logFailure('message session: '));
+          .catch((error: unknown) => reportError('message session', error));
       }
     : undefined;
   return (
@@ -80,7 +76,9 @@ function MessageTile({ message }: { message: Message }) {
           iconColor="#FFFFFF"
           style={styles.link}
           accessibilityLabel={message.link}
-          onPress={() => void openLinkOutside(message.link as string).catch(logFailure('message link: '))}
+          onPress={() =>
+            void openLinkOutside(message.link as string).catch((error: unknown) => reportError('message link', error))
+          }
         />
       ) : null}
     </Pressable>
@@ -92,7 +90,7 @@ export function MessageBlock({ name }: { name: string | null }) {
   const { messages } = useContentRepositories();
   const state = useStream(useMemo(() => messages.watchCurrentMessages, [messages]));
   useEffect(() => {
-    if (state.status === 'error') logFailure('error reading messages: ')(state.error);
+    if (state.status === 'error') reportError('error reading messages', state.error);
   }, [state]);
   const list = streamValue(state) ?? [];
   if (list.length === 0) {

@@ -7,7 +7,7 @@ import { useShellServices } from '../../app/servicesContext';
 import { colorFromHsl } from '../../core/colors';
 import { isFeatureAvailable } from '../../core/features';
 import { useTranslate } from '../../core/l10n';
-import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { reportError } from '../../core/logging';
 import { showNotice } from '../../core/notices';
 import { useOffline } from '../../core/useOffline';
 import type { Course, Session } from '../../data/content';
@@ -36,9 +36,6 @@ export interface SessionBodyProps {
   onBack: (() => void) | null;
 }
 
-const logFailure = (context: string) => (error: unknown) =>
-  void logToCrashReport(logMessage(errorLine(context, error)));
-
 /** Whether the plain file has a local copy, asked again whenever `check` changes. */
 function useDownloaded(fileName: string, check: number): boolean {
   const [answer, setAnswer] = useState<{ key: string; downloaded: boolean } | null>(null);
@@ -47,7 +44,7 @@ function useDownloaded(fileName: string, check: number): boolean {
     let active = true;
     isDownloaded(fileName)
       .then((downloaded) => active && setAnswer({ key, downloaded }))
-      .catch(logFailure('download check failed: '));
+      .catch((error: unknown) => reportError('download check failed', error));
     return () => {
       active = false;
     };
@@ -81,12 +78,12 @@ export function SessionBody(props: SessionBodyProps) {
   const favourite = isFavoriteSession(profile.favoritesSessions, session.id);
   const toggleFavourite = () => {
     const write = favourite ? removeFavoriteSession : addFavoriteSession;
-    write(database, profile.uid, session.id).catch(logFailure('favourite write failed: '));
+    write(database, profile.uid, session.id).catch((error: unknown) => reportError('favourite write failed', error));
   };
   const download = () => {
     setDownloading(true);
     downloadSessionAudio(session)
-      .catch(logFailure('download failed: '))
+      .catch((error: unknown) => reportError('download failed', error))
       .finally(() => {
         setDownloading(false);
         rebuild();
@@ -98,7 +95,9 @@ export function SessionBody(props: SessionBodyProps) {
       action: {
         label: translate('delete'),
         onPress: () => {
-          deleteDownloadedAudio(session.audioFile).catch(logFailure('delete failed: ')).finally(rebuild);
+          deleteDownloadedAudio(session.audioFile)
+            .catch((error: unknown) => reportError('delete failed', error))
+            .finally(rebuild);
         },
       },
     });

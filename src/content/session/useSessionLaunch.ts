@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 
 import { useUserRepository } from '../../app/ProfileScope';
 import { useTranslate } from '../../core/l10n';
-import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { reportError } from '../../core/logging';
 import type { Course, Session } from '../../data/content';
 import { useAudioHandler } from '../../playback/audioHandlerContext';
 import {
@@ -71,7 +71,7 @@ export function useSessionLaunch({ session, course, downloaded, rebuild }: Sessi
             await repository.writeProgress(key, value);
           },
         },
-      ).catch((error: unknown) => void logToCrashReport(logMessage(errorLine('classic launch failed: ', error))));
+      ).catch((error: unknown) => reportError('classic launch failed', error));
     },
     [session, course, downloaded, rebuild, audioHandler, navigation, repository, failureText],
   );

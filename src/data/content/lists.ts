@@ -1,6 +1,6 @@
 // Reading the documents of one query result: an unreadable document is logged and left out, so
 // one faulty document never takes the whole list down.
-import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { reportError } from '../../core/logging';
 import type { Doc } from './fields';
 
 export interface ListedDocument {
@@ -15,7 +15,7 @@ export function readEach<T>(docs: readonly ListedDocument[], read: (id: string, 
     try {
       records.push(read(d.id, d.data()));
     } catch (error) {
-      void logToCrashReport(logMessage(errorLine(`skipped unreadable document ${d.ref.path}: `, error)));
+      reportError(`skipped unreadable document ${d.ref.path}`, error);
     }
   }
   return records;

@@ -1,8 +1,8 @@
-import * as logging from '../../core/logging';
 import { personalization } from '../user/Personalization';
 import { DEFAULT_AUDIO_GUIDE, readCourse, type Course } from './Course';
 import { readEach } from './lists';
 import { readSession, readSessionDocument, type Session } from './Session';
+import { collectCrashLog } from '../../testing/crashLog';
 
 // The course reader prints a debug line on every read.
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
@@ -184,17 +184,16 @@ describe('readSession', () => {
 });
 
 describe('reading a list', () => {
+  const { lines } = collectCrashLog();
+
   test('an unreadable document is logged and left out; the others are read in order', () => {
-    const log = jest.spyOn(logging, 'logToCrashReport').mockResolvedValue();
     const docs = [
       { id: 'a', data: () => session(), ref: { path: 'sessions/a' } },
       { id: 'bad', data: () => without(session(), 'minutes'), ref: { path: 'sessions/bad' } },
       { id: 'c', data: () => session(), ref: { path: 'sessions/c' } },
     ];
     expect(readEach(docs, (id, d) => readSession(id, d, 'de')).map((s) => s.id)).toEqual(['a', 'c']);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0].text).toMatch(
-      /^skipped unreadable document sessions\/bad: .*"minutes" must be an integer/,
-    );
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^skipped unreadable document sessions\/bad: .*"minutes" must be an integer/);
   });
 });

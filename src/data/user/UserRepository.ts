@@ -12,7 +12,7 @@ import {
   type DocumentReference,
 } from '../../platform/cloud/database';
 import type { ViewModeMember } from '../../core/enums';
-import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { logMessage, logToCrashReport, reportError } from '../../core/logging';
 import type { Subscribe } from '../useStream';
 import { addFavoriteSession, removeFavoriteSession } from './favourites';
 import { personalizationToMap, type Personalization } from './Personalization';
@@ -107,12 +107,12 @@ export class UserRepository {
   };
 
   private async handleProfileStreamError(error: unknown): Promise<void> {
-    void logToCrashReport(logMessage(errorLine('error reading profile: ', error)));
+    reportError('error reading profile', error);
     try {
       const snapshot = await getDocFromServer(this.ref);
       if (!snapshot.exists()) await this.createProfileDocument();
     } catch (checkError) {
-      void logToCrashReport(logMessage(errorLine('couldnt check if profile exists: ', checkError)));
+      reportError('couldnt check if profile exists', checkError);
     }
   }
 

@@ -8,7 +8,7 @@ import { Button } from 'react-native-paper';
 import { colorToCss, type Color } from '../../core/colors';
 import { LoadingIndicator } from '../../core/components';
 import { useTranslate } from '../../core/l10n';
-import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { reportError } from '../../core/logging';
 import type { Analytics } from '../../platform/analytics/types';
 import type { PlainAudioPlayer } from '../../platform/audio';
 import type { LaunchSessionRequest } from '../launch';
@@ -70,8 +70,8 @@ export function AudioGuidePlayer({
   const launch = useCallback(() => {
     if (!launchRequest || launched.current) return;
     launched.current = true;
-    finishGuideAndLaunch(launchRequest, closePage, { failureText }).catch(
-      (error: unknown) => void logToCrashReport(logMessage(errorLine('error starting session after guide: ', error))),
+    finishGuideAndLaunch(launchRequest, closePage, { failureText }).catch((error: unknown) =>
+      reportError('error starting session after guide', error),
     );
   }, [launchRequest, closePage, failureText]);
 

@@ -1,7 +1,7 @@
 // Holds one GuideController for the life of the component: made on mount, released on unmount.
 import { useEffect, useRef, useState } from 'react';
 
-import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { reportError } from '../../core/logging';
 import { createPlainAudioPlayer, type PlainAudioPlayer } from '../../platform/audio';
 import { GuideController, type GuideSnapshot } from './GuideController';
 import { guideAudioSource } from './guideSource';
@@ -35,7 +35,7 @@ export function useGuideController({
     setSnapshot(made.current());
     made
       .load(() => guideAudioSource(fileName), fileName)
-      .catch((error: unknown) => void logToCrashReport(logMessage(errorLine('error loading audio guide: ', error))));
+      .catch((error: unknown) => reportError('error loading audio guide', error));
     return () => made.release();
   }, [fileName, createPlayer]);
 

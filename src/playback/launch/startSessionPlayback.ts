@@ -2,7 +2,7 @@
 // storage download address; then the media item goes to the audio handler and "/player" opens.
 import { StackActions } from '@react-navigation/native';
 
-import { debugPrint, errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { debugPrint, reportError } from '../../core/logging';
 import { showNotice } from '../../core/notices';
 import { getAppFiles, checkFileName, type AppFiles } from '../../platform/files';
 import { getDownloadURL, getMetadata, ref, type Storage } from '../../platform/cloud/storage';
@@ -103,7 +103,7 @@ export async function startSessionPlayback(request: LaunchSessionRequest, option
     const source = await resolveSource(request, files, options.storage ?? getStorage);
     item = buildMediaItem(request, source, await artFor(request, files));
   } catch (error) {
-    void logToCrashReport(logMessage(errorLine(`could not start session ${request.session.id}: `, error)));
+    reportError(`could not start session ${request.session.id}`, error);
     if (options.failureText && !showNotice({ text: options.failureText, kind: 'failure' })) {
       debugPrint(LABEL, 'could not show the failure notice');
     }

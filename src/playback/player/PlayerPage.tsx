@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useShellServices } from '../../app/servicesContext';
 import { AuraCounter } from '../../core/components';
-import { debugPrint, errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { debugPrint, reportError } from '../../core/logging';
 import type { Course, Session } from '../../data/content';
 import { addFavoriteSession, isFavoriteSession, removeFavoriteSession } from '../../data/user/favourites';
 import type { UserProfile } from '../../data/user/UserProfile';
@@ -35,10 +35,6 @@ export interface PlayerPageProps {
   readonly navigation: LaunchNavigation;
 }
 
-function logFailure(context: string, error: unknown): void {
-  void logToCrashReport(logMessage(errorLine(context, error)));
-}
-
 type Body = 'none' | 'playing' | 'ended' | 'failed';
 
 export function PlayerPage({ binding, course, session, profile, repository, handler, navigation }: PlayerPageProps) {
@@ -51,10 +47,7 @@ export function PlayerPage({ binding, course, session, profile, repository, hand
   const [rating, setRating] = useState<number | null>(null);
   // One tracker for the page's life, so a mark or the reward is never given twice for one playback.
   const tracker = useMemo(
-    () =>
-      repository
-        ? new ProgressTracker(repositoryWriter(repository), (context, error) => logFailure(context, error))
-        : null,
+    () => (repository ? new ProgressTracker(repositoryWriter(repository), reportError) : null),
     [repository],
   );
   const state = binding.playbackState;
@@ -77,7 +70,7 @@ export function PlayerPage({ binding, course, session, profile, repository, hand
     // If the stop fails the page is not left.
     handler.stopPlayback().then(
       () => leave('/session/tutorial'),
-      (error: unknown) => logFailure('stop before leaving the player failed: ', error),
+      (error: unknown) => reportError('stop before leaving the player failed', error),
     );
   };
   const retry = () => {
@@ -91,7 +84,7 @@ export function PlayerPage({ binding, course, session, profile, repository, hand
     if (!repository) return;
     const change = favourite ? removeFavoriteSession : addFavoriteSession;
     change(database, repository.uid, session.id).catch((error: unknown) =>
-      logFailure('favourite change failed: ', error),
+      reportError('favourite change failed', error),
     );
   };
 

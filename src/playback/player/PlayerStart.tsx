@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { interFont } from '../../app/theme';
 import { useTranslate } from '../../core/l10n';
-import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { reportError } from '../../core/logging';
 import type { Course, Session } from '../../data/content';
 import type { AppAudioHandler } from '../audioHandler';
 import { startSessionPlayback } from '../launch/startSessionPlayback';
@@ -38,7 +38,7 @@ export function PlayerStart({ course, session, handler, navigation }: PlayerStar
       { course, session, narrated: false, audioHandler: handler, navigation: STAY_HERE },
       { failureText },
     )
-      .catch((error: unknown) => void logToCrashReport(logMessage(errorLine('player start failed: ', error))))
+      .catch((error: unknown) => reportError('player start failed', error))
       .finally(() => setBusy(false));
   };
   return (

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { interFont } from '../../app/theme';
 import { CourseCoverIcon } from '../../core/icons';
-import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { reportError } from '../../core/logging';
 import type { Course, Session } from '../../data/content';
 import type { UserProfile } from '../../data/user/UserProfile';
 import type { AppAudioHandler } from '../audioHandler';
@@ -31,10 +31,6 @@ export interface PlayingViewProps {
   readonly screenHeight: number;
 }
 
-function report(action: string) {
-  return (error: unknown) => void logToCrashReport(logMessage(errorLine(`${action} failed: `, error)));
-}
-
 /** A player control; its label names it for screen readers, in its test id and in a failure's log line. */
 function ControlButton(props: {
   label: 'rewind' | 'pause' | 'play' | 'fast forward';
@@ -47,7 +43,7 @@ function ControlButton(props: {
       testID={`player-${props.label.replace(' ', '-')}`}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      onPress={() => props.run().catch(report(props.label))}
+      onPress={() => props.run().catch((error: unknown) => reportError(`${props.label} failed`, error))}
     >
       <MaterialIcons name={props.icon} size={props.size} color="#FFFFFF" />
     </Pressable>
@@ -105,7 +101,7 @@ export function PlayingView(props: PlayingViewProps) {
       <PlayerSeekBar
         durationMs={durationMs}
         positionMs={positionMs}
-        onChangeEnd={(ms) => handler.seek(ms).catch(report('seek'))}
+        onChangeEnd={(ms) => handler.seek(ms).catch((error: unknown) => reportError('seek failed', error))}
       />
     </View>
   );

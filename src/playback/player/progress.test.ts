@@ -49,7 +49,7 @@ test('a failed write reaches the error report and nothing else is granted', asyn
       writeProgress: () => Promise.reject(new Error('offline')),
       grantSessionReward: () => Promise.reject(new Error('must not be called')),
     },
-    (context, error) => errors.push(`${context}${(error as Error).message}`),
+    (context, error) => errors.push(`${context}: ${(error as Error).message}`),
   );
   tracker.track(sample({}, 20, 0));
   await flush();

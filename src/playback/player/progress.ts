@@ -61,14 +61,14 @@ export class ProgressTracker {
       this.written.add(PROGRESS_STARTED);
       this.writer
         .writeProgress(sessionId, PROGRESS_STARTED)
-        .catch((error: unknown) => this.onError('progress write failed: ', error));
+        .catch((error: unknown) => this.onError('progress write failed', error));
     } else if (positionS === DONE_AT_S && !this.written.has(PROGRESS_DONE)) {
       this.written.add(PROGRESS_DONE);
       const reward = sample.reward;
       this.writer
         .writeProgress(sessionId, PROGRESS_DONE)
         .then(() => this.writer.grantSessionReward(sessionId, reward))
-        .catch((error: unknown) => this.onError('progress or reward write failed: ', error));
+        .catch((error: unknown) => this.onError('progress or reward write failed', error));
     }
   }
 }

@@ -1,5 +1,5 @@
 import { colorFromHsl, colorToCss } from '../../core/colors';
-import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { reportError } from '../../core/logging';
 import type { Course } from '../../data/content';
 
 /** The top of the page's gradient: the course's third colour; black when it cannot be read. */
@@ -8,7 +8,7 @@ export function topColor(course: Course): string {
   try {
     return colorToCss(colorFromHsl({ h, s, l }));
   } catch (error) {
-    void logToCrashReport(logMessage(errorLine('course colour unreadable: ', error)));
+    reportError('course colour unreadable', error);
     return '#000000';
   }
 }
