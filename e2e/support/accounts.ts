@@ -2,8 +2,8 @@
 // read and written as the app's user, and the e-mail sign-in on "/register".
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { WireSession } from '../../src/platform/cloud/local/authProtocol';
-import { decodeData, encodeData } from '../../src/platform/cloud/local/protocol';
+import type { WireSession } from '../../wire/auth';
+import { decodeData, encodeData } from '../../wire/protocol';
 import { expect } from '../fixtures';
 
 export const PASSWORD = 'secret123';

@@ -8,7 +8,7 @@ import {
   type WriteBatch,
 } from 'firebase-admin/firestore';
 
-import type { Precondition as AppPrecondition, WriteSpec } from '../../src/platform/cloud/database/types';
+import type { Precondition as AppPrecondition, WriteSpec } from '../../wire/database/types';
 import type { JobDocument, JobQuery, JobStore } from '../../server/jobs/types';
 import { fromAdminData, toAdminData, toAdminValue } from './adminValues';
 

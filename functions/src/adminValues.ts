@@ -7,8 +7,8 @@ import {
   type DocumentData as AdminData,
 } from 'firebase-admin/firestore';
 
-import type { DocumentData } from '../../src/platform/cloud/database/types';
-import { FieldValue, Timestamp } from '../../src/platform/cloud/database/values';
+import type { DocumentData } from '../../wire/database/types';
+import { FieldValue, Timestamp } from '../../wire/database/values';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;

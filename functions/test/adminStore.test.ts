@@ -9,7 +9,7 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { completeCoachLink } from '../../server/jobs/coachLink';
 import { sendDueReminders } from '../../server/jobs/reminders/due';
 import type { JobDeps, JobStore } from '../../server/jobs/types';
-import { increment, serverTimestamp, Timestamp } from '../../src/platform/cloud/database/values';
+import { increment, serverTimestamp, Timestamp } from '../../wire/database/values';
 import { locateFirestoreEmulator, PROJECT_ID, type FirestoreEmulator } from '../../tests/contract/firebase/emulator';
 import { createAdminJobStore } from '../src/adminStore';
 

@@ -11,7 +11,7 @@ import { openSqlite } from '../../server/core/sqlite';
 import { createSqliteStore } from '../../server/database/store';
 import { matchPath } from '../../server/jobs/paths';
 import { jobStoreFrom, type JobDeps } from '../../server/jobs/types';
-import type { DocumentData, WriteSpec } from '../../src/platform/cloud/database/types';
+import type { DocumentData, WriteSpec } from '../../wire/database/types';
 import { toAdminData } from '../src/adminValues';
 import { buildFunctions } from '../src/triggers';
 

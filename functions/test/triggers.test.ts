@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { newComment } from '../../server/jobs/fixture';
-import { Timestamp } from '../../src/platform/cloud/database/values';
+import { Timestamp } from '../../wire/database/values';
 import { documentPattern, startCloud, type Cloud } from './cloud';
 
 const NOW = new Date('2026-01-05T10:00:00Z');

@@ -1,5 +1,5 @@
 // Accounts, their linked providers, sessions and one-time codes in SQLite.
-import type { WireUser } from '../../src/platform/cloud/local/authProtocol';
+import type { WireUser } from '../../wire/auth';
 import type { Sqlite } from '../core/sqlite';
 
 export interface ProviderLink {

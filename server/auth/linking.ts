@@ -1,5 +1,5 @@
 // What a signed-in user does to their own account: link, re-authenticate, unlink, delete.
-import type { WireCredential, WireSession, WireUser } from '../../src/platform/cloud/local/authProtocol';
+import type { WireCredential, WireSession, WireUser } from '../../wire/auth';
 import type { TokenClaims } from '../core/tokens';
 import { toWireUser, type Account } from './accounts';
 import { authError } from './errors';

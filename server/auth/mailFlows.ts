@@ -1,5 +1,5 @@
 // Flows that go through the mailbox: sign-in links and password resets; and the sign-in methods of an address.
-import { AUTH_ACTION_PATH } from '../../src/platform/cloud/local/authProtocol';
+import { AUTH_ACTION_PATH } from '../../wire/auth';
 import type { Mailbox } from '../core/services';
 import { signInMethods, type OobKind } from './accounts';
 import { authError } from './errors';

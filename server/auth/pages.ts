@@ -13,7 +13,7 @@ import {
   DEV_PROVIDER_TOKEN_PATH,
   type ProviderTokenRequest,
   type ProviderTokenResponse,
-} from '../../src/platform/cloud/local/authProtocol';
+} from '../../wire/auth';
 import { HttpFailure, RawReply, type RequestContext, type Router } from '../core/http';
 import type { TokenSigner } from '../core/tokens';
 import { escapeHtml } from '../mail';

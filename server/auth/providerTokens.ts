@@ -2,7 +2,7 @@
 // so that they can never pass for an id token and vice versa.
 import crypto from 'node:crypto';
 
-import type { IdpProviderId } from '../../src/platform/cloud/local/authProtocol';
+import type { IdpProviderId } from '../../wire/auth';
 import { TokenError, type TokenSigner } from '../core/tokens';
 import { authError } from './errors';
 

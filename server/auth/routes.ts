@@ -28,7 +28,7 @@ import {
   type SignUpRequest,
   type UnlinkRequest,
   type WireCredential,
-} from '../../src/platform/cloud/local/authProtocol';
+} from '../../wire/auth';
 import type { RequestContext, Router } from '../core/http';
 import { authError } from './errors';
 import type { AccountFlows } from './linking';

@@ -1,7 +1,7 @@
 // Id and refresh tokens. Id tokens are verified statelessly by the router and the socket hub; refresh
 // tokens name a session that sign-out revokes, and carry the account's generation, which a password
 // change or a deletion moves on.
-import type { WireSession } from '../../src/platform/cloud/local/authProtocol';
+import type { WireSession } from '../../wire/auth';
 import { TokenError, type TokenClaims, type TokenSigner } from '../core/tokens';
 import { toWireUser, type Account, type AccountStore } from './accounts';
 import { authError } from './errors';

@@ -1,5 +1,5 @@
 // Signing in: anonymous, new password accounts, and every kind of credential.
-import type { WireCredential, WireSession } from '../../src/platform/cloud/local/authProtocol';
+import type { WireCredential, WireSession } from '../../wire/auth';
 import type { TokenSigner } from '../core/tokens';
 import type { Account, AccountStore, OobCode, OobKind } from './accounts';
 import { authError } from './errors';

@@ -1,5 +1,5 @@
 // What the services of the back end offer each other.
-import type { PushMessage } from '../../src/platform/cloud/local/protocol';
+import type { PushMessage } from '../../wire/protocol';
 
 export interface PushSender {
   /** Delivers to the device that registered this token, if it is connected; false otherwise. */

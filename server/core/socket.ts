@@ -2,12 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import {
-  SOCKET_PATH,
-  SOCKET_TIMEOUT_MS,
-  type ClientMessage,
-  type ServerMessage,
-} from '../../src/platform/cloud/local/protocol';
+import { SOCKET_PATH, SOCKET_TIMEOUT_MS, type ClientMessage, type ServerMessage } from '../../wire/protocol';
 import { TokenError, type TokenClaims, type TokenSigner } from './tokens';
 
 export interface SocketConnection {

@@ -1,7 +1,7 @@
 // Applies one write to a document's current data: set, set with merge or a field mask,
 // update by field paths, delete, and the field transforms inside them.
-import type { WriteSpec } from '../../src/platform/cloud/database/types';
-import { DatabaseError, FieldValue, Timestamp } from '../../src/platform/cloud/database/values';
+import type { WriteSpec } from '../../wire/database/types';
+import { DatabaseError, FieldValue, Timestamp } from '../../wire/database/values';
 import { parseFieldPath } from './paths';
 import { checkFieldName, checkWriteValue, type WriteMode } from './validate';
 import { cloneValue, isPlainMap, valuesEqual, type Plain } from './values';

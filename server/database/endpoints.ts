@@ -1,6 +1,6 @@
 // The HTTP side of the document database: one-off reads, queries and commits from the app,
 // each checked against the access rules with the request's user.
-import type { QuerySpec, WriteSpec } from '../../src/platform/cloud/database/types';
+import type { QuerySpec, WriteSpec } from '../../wire/database/types';
 import {
   encodeData,
   encodeValue,
@@ -9,7 +9,7 @@ import {
   type GetDocumentResponse,
   type RunQueryResponse,
   type WireDocument,
-} from '../../src/platform/cloud/local/protocol';
+} from '../../wire/protocol';
 import type { Router } from '../core/http';
 import type { StoredDocument } from '../store/types';
 import { collectionPath, documentPath } from './paths';

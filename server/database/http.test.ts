@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { ROUTES } from '../../src/platform/cloud/local/protocol';
+import { ROUTES } from '../../wire/protocol';
 import type { RunningServer } from '../app';
 import { startTestServer } from '../testing';
 import { RULE_CASES } from '../../tests/contract/ruleCases';

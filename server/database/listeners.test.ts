@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { WebSocket } from 'ws';
 
-import type { WriteSpec } from '../../src/platform/cloud/database/types';
-import { SOCKET_PATH, type ServerMessage, type WireQuery } from '../../src/platform/cloud/local/protocol';
+import type { WriteSpec } from '../../wire/database/types';
+import { SOCKET_PATH, type ServerMessage, type WireQuery } from '../../wire/protocol';
 import type { RunningServer } from '../app';
 import { startTestServer } from '../testing';
 

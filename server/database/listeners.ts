@@ -1,7 +1,7 @@
 // Live document and query streams over the socket: the full result first, then a new result
 // after every commit that changes it, with the changes a cloud client reports.
-import type { QueryResultChange } from '../../src/platform/cloud/database/types';
-import { DatabaseError } from '../../src/platform/cloud/database/values';
+import type { QueryResultChange } from '../../wire/database/types';
+import { DatabaseError } from '../../wire/database/values';
 import type { SocketConnection, SocketHub } from '../core/socket';
 import type { CommitResult, StoredDocument } from '../store/types';
 import { checkQueryAllowed, readDocumentAs, toWireDocument } from './endpoints';

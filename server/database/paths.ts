@@ -1,5 +1,5 @@
 // Document and collection paths, field paths, and the checks the cloud applies to them.
-import { DatabaseError } from '../../src/platform/cloud/database/values';
+import { DatabaseError } from '../../wire/database/values';
 
 const MAX_NAME_BYTES = 1500;
 const invalid = (message: string) => new DatabaseError('invalid-argument', message);

@@ -2,9 +2,9 @@ import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Precondition, WriteSpec } from '../../src/platform/cloud/database/types';
-import { DatabaseError, Timestamp } from '../../src/platform/cloud/database/values';
-import { ROUTES } from '../../src/platform/cloud/local/protocol';
+import type { Precondition, WriteSpec } from '../../wire/database/types';
+import { DatabaseError, Timestamp } from '../../wire/database/values';
+import { ROUTES } from '../../wire/protocol';
 import type { RunningServer } from '../app';
 import { startTestServer } from '../testing';
 import { createSqliteStore } from './store';

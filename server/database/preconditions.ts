@@ -1,6 +1,6 @@
 // The checks a write may ask for before it applies, with the codes and texts the cloud answers with.
-import type { Precondition } from '../../src/platform/cloud/database/types';
-import { DatabaseError, Timestamp } from '../../src/platform/cloud/database/values';
+import type { Precondition } from '../../wire/database/types';
+import { DatabaseError, Timestamp } from '../../wire/database/values';
 
 interface Current {
   updateTime: Timestamp;

@@ -2,8 +2,8 @@ import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { CursorSpec, FilterSpec, OrderSpec, QuerySpec } from '../../src/platform/cloud/database/types';
-import { Timestamp } from '../../src/platform/cloud/database/values';
+import type { CursorSpec, FilterSpec, OrderSpec, QuerySpec } from '../../wire/database/types';
+import { Timestamp } from '../../wire/database/values';
 import { createSqliteStore } from './store';
 
 function storeWith(collection: string, docs: Record<string, Record<string, unknown>>) {

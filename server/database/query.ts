@@ -1,12 +1,12 @@
 // Query evaluation over one collection's documents: filters, order (with the implicit order of
 // inequality fields and the document id), cursors and limits, with the cloud's rules for
 // null, NaN and values of different types.
-import type { CursorSpec, OrderByDirection, QuerySpec, WhereFilterOp } from '../../src/platform/cloud/database/types';
-import { DatabaseError } from '../../src/platform/cloud/database/values';
+import type { CursorSpec, OrderByDirection, QuerySpec, WhereFilterOp } from '../../wire/database/types';
+import { DatabaseError } from '../../wire/database/values';
 import type { StoredDocument } from '../store/types';
 import { collectionPath, DOCUMENT_ID_FIELD, parseFieldPath } from './paths';
 import { compareStrings, compareValues, isPlainMap, typeRank, valuesEqual } from './values';
-import { FILTER_OPS, INEQUALITY_OPS } from '../../src/platform/cloud/database/filterOps';
+import { FILTER_OPS, INEQUALITY_OPS } from '../../wire/database/filterOps';
 
 const invalid = (message: string) => new DatabaseError('invalid-argument', message);
 

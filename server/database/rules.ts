@@ -1,7 +1,7 @@
 // Who may read and write which documents, for requests from the app. Deny by default: an
 // operation is allowed when any rule whose pattern matches the path allows it, as in the
 // cloud's rules language, so this table mirrors a firestore.rules file line by line.
-import { DatabaseError } from '../../src/platform/cloud/database/values';
+import { DatabaseError } from '../../wire/database/values';
 
 export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
 type Grant = Operation | 'read' | 'write';

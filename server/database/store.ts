@@ -1,8 +1,8 @@
 // The document store on SQLite: one row per document, keyed by its slash path, with the parent
 // collection indexed; data kept as wire-encoded JSON.
-import type { QuerySpec, WriteSpec } from '../../src/platform/cloud/database/types';
-import { DatabaseError, Timestamp } from '../../src/platform/cloud/database/values';
-import { decodeData, encodeData, type WireValue } from '../../src/platform/cloud/local/protocol';
+import type { QuerySpec, WriteSpec } from '../../wire/database/types';
+import { DatabaseError, Timestamp } from '../../wire/database/values';
+import { decodeData, encodeData, type WireValue } from '../../wire/protocol';
 import type { Sqlite } from '../core/sqlite';
 import type { CommitResult, DocumentChange, DocumentStore, StoredDocument } from '../store/types';
 import { applyWrite } from './apply';

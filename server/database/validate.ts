@@ -1,5 +1,5 @@
 // Checks on write data and on the stored result, with the cloud's limits and texts.
-import { DatabaseError, FieldValue, Timestamp } from '../../src/platform/cloud/database/values';
+import { DatabaseError, FieldValue, Timestamp } from '../../wire/database/values';
 import { isPlainMap, type Plain } from './values';
 
 const invalid = (message: string) => new DatabaseError('invalid-argument', message);

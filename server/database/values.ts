@@ -1,6 +1,6 @@
 // Ordering and equality of stored values, as the cloud database compares them:
 // null < booleans < numbers (NaN first) < timestamps < strings < arrays < maps.
-import { Timestamp } from '../../src/platform/cloud/database/values';
+import { Timestamp } from '../../wire/database/values';
 
 export type Plain = { [key: string]: unknown };
 

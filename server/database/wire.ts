@@ -1,7 +1,7 @@
 // Strict reading of what clients send: every body, query, write and value is checked for
 // shape before it is decoded, so bad input is an invalid-argument answer and never a crash.
-import type { QuerySpec, WriteSpec } from '../../src/platform/cloud/database/types';
-import { DatabaseError } from '../../src/platform/cloud/database/values';
+import type { QuerySpec, WriteSpec } from '../../wire/database/types';
+import { DatabaseError } from '../../wire/database/values';
 import {
   decodeQuery,
   decodeWrite,
@@ -11,7 +11,7 @@ import {
   type WirePrecondition,
   type WireValue,
   type WireWrite,
-} from '../../src/platform/cloud/local/protocol';
+} from '../../wire/protocol';
 
 const MAX_WIRE_DEPTH = 64;
 

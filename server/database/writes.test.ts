@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { WriteSpec } from '../../src/platform/cloud/database/types';
+import type { WriteSpec } from '../../wire/database/types';
 import {
   arrayRemove,
   arrayUnion,
@@ -11,7 +11,7 @@ import {
   increment,
   serverTimestamp,
   Timestamp,
-} from '../../src/platform/cloud/database/values';
+} from '../../wire/database/values';
 import type { CommitResult } from '../store/types';
 import { createSqliteStore } from './store';
 

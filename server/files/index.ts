@@ -5,11 +5,7 @@ import path from 'node:path';
 
 import { HttpFailure, RawReply, type RequestContext, type Router } from '../core/http';
 import { TokenError, type TokenSigner } from '../core/tokens';
-import {
-  STORAGE_ROUTES,
-  type DownloadUrlResponse,
-  type ObjectMetadataResponse,
-} from '../../src/platform/cloud/local/storage';
+import { STORAGE_ROUTES, type DownloadUrlResponse, type ObjectMetadataResponse } from '../../wire/storage';
 import { checkObjectPath, contentTypeOf, resolveObject } from './paths';
 import { parseRange } from './range';
 

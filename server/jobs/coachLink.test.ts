@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { Timestamp } from '../../src/platform/cloud/database/values';
+import { Timestamp } from '../../wire/database/values';
 import { startJobFixture, type JobFixture } from './fixture';
 
 const fixtures: JobFixture[] = [];

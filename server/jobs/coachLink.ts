@@ -1,5 +1,5 @@
 // Completes a coach link request: the profile learns its coach, the mandate its user.
-import { serverTimestamp } from '../../src/platform/cloud/database/values';
+import { serverTimestamp } from '../../wire/database/values';
 import type { Job, JobDeps, JobDocument } from './types';
 import { textOf } from './values';
 

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Timestamp } from '../../src/platform/cloud/database/values';
-import type { PushMessage } from '../../src/platform/cloud/local/protocol';
+import { Timestamp } from '../../wire/database/values';
+import type { PushMessage } from '../../wire/protocol';
 import { openSqlite } from '../core/sqlite';
 import { createSqliteStore } from '../database/store';
 import type { DocumentStore } from '../store/types';

@@ -1,7 +1,7 @@
 // Comment approval and reaction counts. A comment is listed unless it has been reported; a report
 // (the app sets "approved" back to false, on comments also "reported") withholds it for good.
 // What the back end knows about each comment lives in "moderation", which the app cannot read.
-import type { WriteSpec } from '../../src/platform/cloud/database/types';
+import type { WriteSpec } from '../../wire/database/types';
 import { matchPath } from './paths';
 import type { Job, JobDeps, JobDocument } from './types';
 

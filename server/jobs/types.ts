@@ -1,6 +1,6 @@
 // What a back-end job sees of the database and of the other services. Kept free of the local
 // store's types so the same jobs can run against the cloud's admin client.
-import type { DocumentData, FilterSpec, OrderSpec, WriteSpec } from '../../src/platform/cloud/database/types';
+import type { DocumentData, FilterSpec, OrderSpec, WriteSpec } from '../../wire/database/types';
 import type { PushSender } from '../core/services';
 import type { DocumentStore, StoredDocument } from '../store/types';
 

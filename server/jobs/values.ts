@@ -1,6 +1,6 @@
 // Small readers for document values the jobs rely on.
-import type { DocumentData } from '../../src/platform/cloud/database/types';
-import { Timestamp } from '../../src/platform/cloud/database/values';
+import type { DocumentData } from '../../wire/database/types';
+import { Timestamp } from '../../wire/database/values';
 
 export function millisOf(value: unknown): number | null {
   if (value instanceof Timestamp) return value.toMillis();

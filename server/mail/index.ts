@@ -1,7 +1,7 @@
 // The local mailbox: mails that would go out (sign-in links, password resets) are kept here.
 //   GET /dev/mailbox          a small HTML page listing every mail, newest first, links clickable
 //   GET /dev/mail?to=<addr>   JSON { mails: WireMail[] } for one address (lower-cased), newest first
-import { DEV_MAIL_PATH, type MailListResponse, type WireMail } from '../../src/platform/cloud/local/authProtocol';
+import { DEV_MAIL_PATH, type MailListResponse, type WireMail } from '../../wire/auth';
 import { HttpFailure, RawReply, type Router } from '../core/http';
 import type { Mailbox } from '../core/services';
 import type { Sqlite } from '../core/sqlite';

@@ -2,7 +2,7 @@
 // connection; every message sent is kept so tests and developers can see what went out.
 import crypto from 'node:crypto';
 
-import type { PushMessage } from '../../src/platform/cloud/local/protocol';
+import type { PushMessage } from '../../wire/protocol';
 import { HttpFailure, type Router } from '../core/http';
 import type { PushSender } from '../core/services';
 import type { SocketConnection, SocketHub } from '../core/socket';

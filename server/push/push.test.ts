@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { WebSocket } from 'ws';
 
-import { SOCKET_PATH, type ServerMessage } from '../../src/platform/cloud/local/protocol';
+import { SOCKET_PATH, type ServerMessage } from '../../wire/protocol';
 import { startMediaTestServer, type MediaTestServer } from '../files/testing';
 
 /** A device on the socket that keeps every push it receives. */

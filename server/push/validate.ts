@@ -1,5 +1,5 @@
 // Checks what a push carries, so a bad message is refused instead of reaching a device broken.
-import type { PushMessage } from '../../src/platform/cloud/local/protocol';
+import type { PushMessage } from '../../wire/protocol';
 import { HttpFailure } from '../core/http';
 
 const MAX_TOKEN_LENGTH = 4096;

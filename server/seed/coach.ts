@@ -1,7 +1,7 @@
 // The demo coach: an e-mail and password account, its coach card and one client file with an
 // invite code that a user can enter to link to the coach.
-import type { WriteSpec } from '../../src/platform/cloud/database/types';
-import { serverTimestamp } from '../../src/platform/cloud/database/values';
+import type { WriteSpec } from '../../wire/database/types';
+import { serverTimestamp } from '../../wire/database/values';
 import type { AccountAdmin } from '../core/services';
 import type { DocumentStore } from '../store/types';
 

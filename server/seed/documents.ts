@@ -1,6 +1,6 @@
 // The content documents of the demo, as writes.
-import type { DocumentData, WriteSpec } from '../../src/platform/cloud/database/types';
-import { Timestamp } from '../../src/platform/cloud/database/values';
+import type { DocumentData, WriteSpec } from '../../wire/database/types';
+import { Timestamp } from '../../wire/database/values';
 import { COURSES } from './content/courses';
 import { MESSAGES, TOPICS } from './content/lexicon';
 import { SESSIONS } from './content/sessions';

@@ -1,8 +1,8 @@
 // The back end's own handle on the documents: used by the database service's HTTP and socket
 // endpoints, by the jobs and by the seed. Writes through it are the back end's own and bypass
 // the access rules; requests from the app are checked by the database service before they get here.
-import type { DocumentData, QuerySpec, WriteSpec } from '../../src/platform/cloud/database/types';
-import type { Timestamp } from '../../src/platform/cloud/database/values';
+import type { DocumentData, QuerySpec, WriteSpec } from '../../wire/database/types';
+import type { Timestamp } from '../../wire/database/values';
 
 export interface StoredDocument {
   path: string;

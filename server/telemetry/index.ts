@@ -1,10 +1,5 @@
 // Crash log lines, errors and analytics from the app, kept where tests and developers read them.
-import {
-  TELEMETRY_KINDS,
-  TELEMETRY_ROUTE,
-  type TelemetryEntry,
-  type TelemetryKind,
-} from '../../src/platform/cloud/local/crash';
+import { TELEMETRY_KINDS, TELEMETRY_ROUTE, type TelemetryEntry, type TelemetryKind } from '../../wire/telemetry';
 import { HttpFailure, type Router } from '../core/http';
 import type { Sqlite } from '../core/sqlite';
 import { checkBatch } from './validate';

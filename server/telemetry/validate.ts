@@ -1,10 +1,5 @@
 // Checks telemetry entries field by field; anything unknown or beyond the limits is refused.
-import {
-  EVENT_NAME_PATTERN,
-  TELEMETRY_KINDS,
-  TELEMETRY_LIMITS as L,
-  type TelemetryEntry,
-} from '../../src/platform/cloud/local/crash';
+import { EVENT_NAME_PATTERN, TELEMETRY_KINDS, TELEMETRY_LIMITS as L, type TelemetryEntry } from '../../wire/telemetry';
 import { HttpFailure } from '../core/http';
 
 const invalid = (message: string) => new HttpFailure(400, 'invalid-argument', message);

@@ -22,8 +22,8 @@ import {
   DEV_MAIL_PATH,
   DEV_PROVIDER_TOKEN_PATH,
   type MailListResponse,
-} from '../../src/platform/cloud/local/authProtocol';
-import { ROUTES } from '../../src/platform/cloud/local/protocol';
+} from '../../wire/auth';
+import { ROUTES } from '../../wire/protocol';
 import { authContract, rejectsWith, uniqueEmail, type AuthContractEnv, type IdpProvider } from './auth.contract';
 
 function localEnv(server: RunningServer): AuthContractEnv {

@@ -8,7 +8,7 @@ import type { ChannelState, LiveChannel } from '../../src/platform/cloud/local/c
 import { diffResults } from '../../src/platform/cloud/local/database';
 import { createHttpClient } from '../../src/platform/cloud/local/http';
 import { createLiveChannel, type WebSocketLike } from '../../src/platform/cloud/local/liveChannel';
-import type { ClientMessage, ServerMessage, WireDocument } from '../../src/platform/cloud/local/protocol';
+import type { ClientMessage, ServerMessage, WireDocument } from '../../wire/protocol';
 import type { TokenSource } from '../../src/platform/cloud/local/tokenSource';
 
 class FakeSocket implements WebSocketLike {

@@ -1,6 +1,6 @@
 // Sends the push message of every reminder whose moment has come, once.
-import type { WriteSpec } from '../../../src/platform/cloud/database/types';
-import { Timestamp } from '../../../src/platform/cloud/database/values';
+import type { WriteSpec } from '../../../wire/database/types';
+import { Timestamp } from '../../../wire/database/values';
 import type { JobDeps } from '../types';
 import { asMap, millisOf, textOf } from '../values';
 

@@ -1,6 +1,6 @@
 // Keeps profiles/{uid}/reminders in step with the profile's schedules and slot times.
-import type { DocumentData, WriteSpec } from '../../../src/platform/cloud/database/types';
-import { Timestamp } from '../../../src/platform/cloud/database/values';
+import type { DocumentData, WriteSpec } from '../../../wire/database/types';
+import { Timestamp } from '../../../wire/database/values';
 import type { JobDeps, JobDocument } from '../types';
 import { asMap, colorOf, millisOf, sameValue, textOf } from '../values';
 import { resolveTimeZone } from '../zone';

@@ -1,5 +1,5 @@
 // Turns a weekly schedule and the user's slot times into dated moments. Pure: no store access.
-import { Timestamp } from '../../../src/platform/cloud/database/values';
+import { Timestamp } from '../../../wire/database/values';
 import { addDays, compactDate, dayKeyOf, daysBetween, instantOf, localDateOf, type LocalDate } from '../zone';
 
 export const SLOT_KEYS = ['am', 'nn', 'pm', 'xx'] as const;

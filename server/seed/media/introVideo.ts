@@ -1,6 +1,6 @@
 // The demo intro video of a course: its three colours as a diagonal gradient with a light circle
 // that grows and shrinks like a slow breath.
-import { colorFromHsl } from '../../../src/core/colors';
+import { colorFromHsl } from '../../../wire/colors';
 import type { Hsl } from '../content/types';
 import type { YuvFrame } from './h264';
 import { encodeMp4 } from './mp4';

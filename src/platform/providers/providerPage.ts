@@ -1,7 +1,7 @@
 // The local back end's stand-in for the Google and Apple account pages: it asks for the address to
 // sign in as and redirects to the given address with "#id_token=<provider token>".
 import { cloudConfig } from '../cloud/config';
-import { AUTH_PROVIDER_PATH } from '../cloud/local/authProtocol';
+import { AUTH_PROVIDER_PATH } from '../../../wire/auth';
 import {
   ProviderPlatformError,
   type OpenProviderPage,

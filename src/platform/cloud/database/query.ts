@@ -12,7 +12,7 @@ import type {
 } from './types';
 import { isPlainObject } from './userData';
 import { DatabaseError, FieldValue, Timestamp } from './values';
-import { FILTER_OPS, INEQUALITY_OPS } from './filterOps';
+import { FILTER_OPS, INEQUALITY_OPS } from '../../../../wire/database/filterOps';
 
 const invalid = (message: string) => new DatabaseError('invalid-argument', message);
 

@@ -1,13 +1,35 @@
 // The app's view of the cloud document database, in the shape of the cloud client's modular API,
 // so that repositories read the same whichever adapter runs underneath.
-import type { DatabaseError, FieldValue, Timestamp } from './values';
+// The value, query and write types are the wire's, shared with the back end.
+import type {
+  CursorSpec,
+  DocumentChangeType,
+  DocumentData,
+  FilterSpec,
+  OrderByDirection,
+  OrderSpec,
+  Precondition,
+  QueryResultChange,
+  QuerySpec,
+  WhereFilterOp,
+  WriteSpec,
+} from '../../../../wire/database/types';
+import type { DatabaseError, FieldValue, Timestamp } from '../../../../wire/database/values';
 
-export type DocumentData = { [field: string]: unknown };
+export type {
+  CursorSpec,
+  DocumentChangeType,
+  DocumentData,
+  FilterSpec,
+  OrderByDirection,
+  OrderSpec,
+  Precondition,
+  QueryResultChange,
+  QuerySpec,
+  WhereFilterOp,
+  WriteSpec,
+};
 export type Unsubscribe = () => void;
-
-export type WhereFilterOp =
-  '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
-export type OrderByDirection = 'asc' | 'desc';
 
 export interface Database {
   readonly adapter: DatabaseAdapter;
@@ -58,8 +80,6 @@ export interface QueryDocumentSnapshot extends DocumentSnapshot {
   data(): DocumentData;
 }
 
-export type DocumentChangeType = 'added' | 'modified' | 'removed';
-
 export interface DocumentChange {
   readonly type: DocumentChangeType;
   readonly doc: QueryDocumentSnapshot;
@@ -86,37 +106,6 @@ export interface WriteBatch {
 
 // ---- What an adapter implements. Values inside are the app's own (Timestamp, FieldValue). ----
 
-export interface FilterSpec {
-  field: string;
-  op: WhereFilterOp;
-  value: unknown;
-}
-
-export interface OrderSpec {
-  field: string;
-  direction: OrderByDirection;
-}
-
-export interface CursorSpec {
-  /** Values for the orderBy fields, in order; a document cursor is turned into values plus its id. */
-  values: unknown[];
-  /** Path of the cursor document, when the cursor was given as a snapshot. */
-  documentPath?: string;
-  /** startAt / endAt include the cursor position; startAfter / endBefore do not. */
-  inclusive: boolean;
-}
-
-export interface QuerySpec {
-  /** Slash path of the collection. */
-  collection: string;
-  filters: FilterSpec[];
-  orderBy: OrderSpec[];
-  limit?: number;
-  limitToLast?: number;
-  startAt?: CursorSpec;
-  endAt?: CursorSpec;
-}
-
 export interface StoredDocumentData {
   path: string;
   data: DocumentData | null;
@@ -124,33 +113,9 @@ export interface StoredDocumentData {
   updateTime?: Timestamp;
 }
 
-/** What the stored document must be for a write to apply: present or absent, or unchanged since a read. */
-export type Precondition = { exists: boolean } | { updateTime: Timestamp };
-
-export type WriteSpec =
-  | {
-      op: 'set';
-      path: string;
-      data: DocumentData;
-      merge?: boolean;
-      mergeFields?: string[];
-      precondition?: Precondition;
-    }
-  | { op: 'update'; path: string; data: DocumentData; precondition?: Precondition }
-  | { op: 'delete'; path: string; precondition?: Precondition }
-  /** Writes nothing: only checks its precondition, for documents a transaction read but did not write. */
-  | { op: 'verify'; path: string; precondition: Precondition };
-
 export interface DocumentObserver {
   next(doc: StoredDocumentData, metadata: SnapshotMetadata): void;
   error(error: DatabaseError): void;
-}
-
-export interface QueryResultChange {
-  type: DocumentChangeType;
-  path: string;
-  oldIndex: number;
-  newIndex: number;
 }
 
 export interface QueryObserver {

@@ -12,7 +12,7 @@ import type { FirebaseApp } from 'firebase/app';
 
 import type { Analytics, EventParams } from '../../analytics/types';
 import { DEFAULT_SCREEN_CLASS } from '../local/analytics';
-import { EVENT_NAME_PATTERN } from '../local/crash';
+import { EVENT_NAME_PATTERN } from '../../../../wire/telemetry';
 
 const LABEL = '[analytics]';
 

@@ -27,7 +27,7 @@ import type {
   Unsubscribe,
   WriteSpec,
 } from '../database/types';
-import { DatabaseError } from '../database/values';
+import { DatabaseError } from '../../../../wire/database/values';
 import { fieldPathOf, toFirebaseQuery } from './query';
 import { fromFirebaseData, toDatabaseError, toFirebaseData } from './values';
 

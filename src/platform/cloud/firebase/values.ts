@@ -13,7 +13,7 @@ import {
 } from 'firebase/firestore';
 
 import type { DocumentData } from '../database/types';
-import { DatabaseError, FieldValue, Timestamp } from '../database/values';
+import { DatabaseError, FieldValue, Timestamp } from '../../../../wire/database/values';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;

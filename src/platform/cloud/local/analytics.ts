@@ -1,13 +1,8 @@
 // Analytics on the local back end: screen views, events and the user id go into the same
 // telemetry batches as crash reports. Reports never reject and never block the caller.
 import type { Analytics, EventParams } from '../../analytics/types';
-import {
-  createTelemetryQueue,
-  EVENT_NAME_PATTERN,
-  fitText,
-  TELEMETRY_LIMITS as L,
-  type TelemetryQueueOptions,
-} from './crash';
+import { EVENT_NAME_PATTERN, fitText, TELEMETRY_LIMITS as L } from '../../../../wire/telemetry';
+import { createTelemetryQueue, type TelemetryQueueOptions } from './crash';
 
 export const DEFAULT_SCREEN_CLASS = 'App';
 

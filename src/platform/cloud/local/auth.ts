@@ -20,7 +20,7 @@ import type {
 import { AuthHttp, LocalUser, sessionTokens, type FetchFn } from './authClient';
 import { toWireCredential, withCredentialEmail } from './authCredentials';
 import { inMemoryPersistence, parsePersisted, type Persisted } from './authPersistence';
-import { AUTH_ROUTES, type SignInMethodsResponse, type WireSession, type WireUser } from './authProtocol';
+import { AUTH_ROUTES, type SignInMethodsResponse, type WireSession, type WireUser } from '../../../../wire/auth';
 import type { TokenSource } from './tokenSource';
 
 export { inMemoryPersistence };

@@ -1,7 +1,7 @@
 // HTTP calls to the local back end's auth routes and the User objects built from their answers.
 import { AuthError } from '../auth/errors';
 import type { User, UserInfo, UserMetadata } from '../auth/types';
-import type { WireSession, WireUser } from './authProtocol';
+import type { WireSession, WireUser } from '../../../../wire/auth';
 
 export type FetchFn = typeof fetch;
 

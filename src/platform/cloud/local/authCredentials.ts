@@ -2,7 +2,7 @@
 import { emailLinkParams } from '../auth/emailLink';
 import { AuthError } from '../auth/errors';
 import type { AuthCredential } from '../auth/types';
-import type { WireCredential } from './authProtocol';
+import type { WireCredential } from '../../../../wire/auth';
 
 export function toWireCredential(credential: AuthCredential): WireCredential {
   if (!credential || typeof credential !== 'object') throw new AuthError('auth/argument-error');

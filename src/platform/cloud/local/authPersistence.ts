@@ -1,6 +1,6 @@
 // Where the local auth adapter keeps the signed-in session between runs of the app.
 import type { AuthPersistence } from '../auth/types';
-import type { WireUser } from './authProtocol';
+import type { WireUser } from '../../../../wire/auth';
 
 export function inMemoryPersistence(): AuthPersistence {
   const items = new Map<string, string>();

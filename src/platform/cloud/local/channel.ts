@@ -1,7 +1,7 @@
 // The one live WebSocket of a client to the local back end, shared by the database listeners
 // and push delivery.
 import type { Unsubscribe } from '../database/types';
-import type { ClientMessage, ServerMessage } from './protocol';
+import type { ClientMessage, ServerMessage } from '../../../../wire/protocol';
 
 /** "connecting" until the socket is open and authenticated; "offline" after a loss, while it backs off. */
 export type ChannelState = 'connecting' | 'online' | 'offline';

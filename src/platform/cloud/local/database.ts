@@ -12,7 +12,7 @@ import type {
   StoredDocumentData,
   Unsubscribe,
 } from '../database/types';
-import { DatabaseError } from '../database/values';
+import { DatabaseError } from '../../../../wire/database/values';
 import type { LiveChannel } from './channel';
 import { createHttpClient } from './http';
 import {
@@ -29,7 +29,7 @@ import {
   type RunQueryRequest,
   type RunQueryResponse,
   type WireDocument,
-} from './protocol';
+} from '../../../../wire/protocol';
 import type { TokenSource } from './tokenSource';
 
 export interface LocalDatabaseOptions {

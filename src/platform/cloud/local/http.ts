@@ -1,6 +1,6 @@
 // JSON POSTs to the local back end with the signed-in user's id token. Failures come back as
 // DatabaseError with the cloud client's code; a request that never got an answer is "unavailable".
-import { DatabaseError } from '../database/values';
+import { DatabaseError } from '../../../../wire/database/values';
 import type { TokenSource } from './tokenSource';
 
 export interface HttpClient {

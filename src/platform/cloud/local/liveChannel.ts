@@ -3,7 +3,7 @@
 // loss it reconnects with backoff and tells its users to resubscribe.
 import type { Unsubscribe } from '../database/types';
 import type { ChannelState, LiveChannel } from './channel';
-import { HEARTBEAT_MS, SOCKET_PATH, type ClientMessage, type ServerMessage } from './protocol';
+import { HEARTBEAT_MS, SOCKET_PATH, type ClientMessage, type ServerMessage } from '../../../../wire/protocol';
 import type { TokenSource } from './tokenSource';
 
 /** What the channel needs of a WebSocket: the browser and React Native shape, which 'ws' also offers. */

@@ -16,7 +16,7 @@ import {
   type TokenPersistence,
 } from '../../messaging/types';
 import type { LiveChannel } from './channel';
-import type { PushMessage as WirePushMessage } from './protocol';
+import type { PushMessage as WirePushMessage } from '../../../../wire/protocol';
 
 export const PUSH_TOKEN_KEY = 'melvora.push.deviceToken';
 const TOKEN_BYTES = 32;

@@ -1,22 +1,14 @@
 // Storage adapter for the local back end: download addresses and metadata come from HTTP
 // calls; the addresses point at the back end's file route.
-import type { FullMetadata, Storage, StorageBackend } from '../storage/types';
+import type { Storage, StorageBackend } from '../storage/types';
 import { StorageError } from '../storage/types';
-import { API_PREFIX } from './protocol';
+import {
+  STORAGE_ROUTES,
+  type DownloadUrlResponse,
+  type ObjectMetadataResponse,
+  type ObjectPathRequest,
+} from '../../../../wire/storage';
 import type { TokenSource } from './tokenSource';
-
-export const STORAGE_ROUTES = {
-  downloadUrl: `${API_PREFIX}/storage/download-url`,
-  metadata: `${API_PREFIX}/storage/metadata`,
-} as const;
-
-export interface ObjectPathRequest {
-  path: string;
-}
-export interface DownloadUrlResponse {
-  url: string;
-}
-export type ObjectMetadataResponse = FullMetadata;
 
 /** The client's defaults: operations retry for 2 minutes, downloads for 10. */
 const DEFAULT_OPERATION_RETRY_MS = 2 * 60_000;

@@ -1,8 +1,8 @@
 // Wire format between the app's local adapters and the local back end (server/).
 // JSON over HTTP and one WebSocket per client; special values are tagged objects.
-import { FieldValue, Timestamp } from '../database/values';
-import type { FieldTransform } from '../database/values';
-import type { Precondition, QueryResultChange, QuerySpec, WriteSpec } from '../database/types';
+import type { Precondition, QueryResultChange, QuerySpec, WriteSpec } from './database/types';
+import { FieldValue, Timestamp } from './database/values';
+import type { FieldTransform } from './database/values';
 
 export const API_PREFIX = '/v1';
 export const SOCKET_PATH = '/v1/socket';

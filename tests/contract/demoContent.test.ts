@@ -6,11 +6,11 @@ import { after, before, describe, test } from 'node:test';
 
 import { DEFAULT_AUDIO_GUIDE, readCourse, readSession, readSessionDocument } from '../../src/data/content';
 import { Timestamp } from '../../src/platform/cloud/database/values';
-import { openSqlite, type Sqlite } from '../core/sqlite';
-import { createSqliteStore } from '../database/store';
-import type { DocumentStore } from '../store/types';
-import { startTestServer } from '../testing';
-import { seedDemoContent } from '.';
+import { openSqlite, type Sqlite } from '../../server/core/sqlite';
+import { createSqliteStore } from '../../server/database/store';
+import type { DocumentStore } from '../../server/store/types';
+import { startTestServer } from '../../server/testing';
+import { seedDemoContent } from '../../server/seed';
 
 const TARGET_COURSES = ['balance', 'angst', 'burnout', 'stress', 'schlaf', 'fokus'];
 const isText = (v: unknown) => typeof v === 'string' && v.length > 0;

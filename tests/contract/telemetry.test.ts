@@ -4,8 +4,8 @@ import { after, before, describe, test } from 'node:test';
 import { createLocalAnalytics } from '../../src/platform/cloud/local/analytics';
 import { createLocalCrashReporter } from '../../src/platform/cloud/local/crash';
 import type { TokenSource } from '../../src/platform/cloud/local/tokenSource';
-import { startMediaTestServer, type MediaTestServer } from '../files/testing';
-import type { KeptTelemetry } from '.';
+import { startMediaTestServer, type MediaTestServer } from '../../server/files/testing';
+import type { KeptTelemetry } from '../../server/telemetry';
 
 describe('telemetry service', () => {
   let server: MediaTestServer;

@@ -1,4 +1,4 @@
-// The filter operators, shared by the app-side query builder and the local back end's evaluator.
+// The filter operators, shared by the app's query builder and the local back end's evaluator.
 import type { WhereFilterOp } from './types';
 
 export const FILTER_OPS: readonly WhereFilterOp[] = [
