@@ -1,11 +1,14 @@
 // The app's fixed vocabularies. Documents store a member by its name, exactly as written here.
 
-export interface Enumeration<M extends string> {
-  readonly name: string;
+export interface Enumeration<M extends string, N extends string = string> {
+  readonly name: N;
   readonly members: readonly M[];
 }
 
-function enumeration<const M extends string>(name: string, members: readonly M[]): Enumeration<M> {
+function enumeration<const N extends string, const M extends string>(
+  name: N,
+  members: readonly M[],
+): Enumeration<M, N> {
   return Object.freeze({ name, members: Object.freeze([...members]) });
 }
 
@@ -149,7 +152,7 @@ export function memberByName<M extends string>(e: Enumeration<M>, name: unknown)
 }
 
 /** The enumeration name, a point and the member name; also used as a text key. */
-export function enumText<M extends string>(e: Enumeration<M>, member: M): string {
+export function enumText<M extends string, N extends string>(e: Enumeration<M, N>, member: M): `${N}.${M}` {
   return `${e.name}.${member}`;
 }
 

@@ -6,7 +6,7 @@ import { FAB } from 'react-native-paper';
 
 import { FONT_FAMILY } from '../app/theme';
 import { MaterialGlyph } from '../core/icons';
-import { useAppLocalizations } from '../core/l10n';
+import { useAppLocalizations, type Translate } from '../core/l10n';
 import { DEEP_PURPLE_ACCENT_700 } from './HomeTabBar';
 import { replayMenuTour, restartIntro, startStartPageGuide, type MenuContext } from './menuActions';
 
@@ -18,7 +18,7 @@ export interface MenuEntry {
 }
 
 /** The entries in menu order; the audio guide only for the German language. */
-export function menuEntries(ctx: MenuContext, translate: (key: string) => string, languageCode: string): MenuEntry[] {
+export function menuEntries(ctx: MenuContext, translate: Translate, languageCode: string): MenuEntry[] {
   const entries: MenuEntry[] = [
     { id: 'schedule', label: translate('menu_item_schedule'), codePoint: 57402, run: () => ctx.push('/schedule') },
     { id: 'featureTour', label: translate('dial'), codePoint: 58121, run: () => replayMenuTour(ctx) },

@@ -1,20 +1,21 @@
 // The home area's tabs, in bar order. The coach area's tab exists only with its feature.
 import { isFeatureAvailable } from '../core/features';
+import type { TextKey } from '../core/l10n';
 
 export type TabIndex = 0 | 1 | 2 | 3;
 
-export interface HomeTab {
+/** A text key, or a fixed text when `fixedLabel` is set. */
+type TabLabel = { label: TextKey; fixedLabel?: false } | { label: string; fixedLabel: true };
+
+export type HomeTab = TabLabel & {
   index: TabIndex;
-  /** A text key, or a fixed text when `fixedLabel` is set. */
-  label: string;
-  fixedLabel?: boolean;
   /** Material Icons code point. */
   codePoint: number;
   /** The analytics screen view of the tab; none for the coach area. */
   screenView: '/home' | '/lexicon' | '/profile' | null;
   /** Id of the feature-discovery step whose target is the tab's bar item. */
   discoveryStep: string;
-}
+};
 
 const TABS: readonly HomeTab[] = [
   {

@@ -1,49 +1,51 @@
-// Every key the code looks up literally, and every key it builds, exists in both text tables.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-
-import { DYNAMIC_TEXT_KEYS } from '../../src/core/l10n/textKeys';
+// The tables hold the same keys, each with a text; the type check holds every looked-up key to them,
+// including the keys the code builds at run time.
+import {
+  IndicationFrequencies,
+  Indications,
+  MeditationLevel,
+  MeditationTargets,
+  MeditationTimes,
+  enumText,
+} from '../../src/core/enums';
+import { AppLocalizations, type TextKey } from '../../src/core/l10n';
+import { indicationQuestionKey } from '../../src/accounts/intro/IndicationPage';
 import de from '../../lib/l10n/de.json';
 import en from '../../lib/l10n/en.json';
-
-const ROOT = join(__dirname, '..', '..');
-const LOOKUP = /\btranslate\(\s*(['"`])([A-Za-z0-9_.]+)\1\s*\)/g;
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
-function usedKeys(): Map<string, string> {
-  const keys = new Map<string, string>();
-  for (const file of sourceFiles(join(ROOT, 'src'))) {
-    for (const match of readFileSync(file, 'utf8').matchAll(LOOKUP)) {
-      keys.set(match[2]!, relative(ROOT, file));
-    }
-  }
-  for (const key of DYNAMIC_TEXT_KEYS) keys.set(key, 'src/core/l10n/textKeys.ts');
-  return keys;
-}
 
 const tables: [string, Record<string, unknown>][] = [
   ['de', de],
   ['en', en],
 ];
 
-test('the code looks up at least one key', () => {
-  expect(usedKeys().size).toBeGreaterThan(0);
-});
-
-test.each(tables)('every used key is in the %s table with a text', (_lang, table) => {
-  const missing = [...usedKeys()]
-    .filter(([key]) => typeof table[key] !== 'string' || (table[key] as string).trim() === '')
-    .map(([key, file]) => `${key} (${file})`);
-  expect(missing).toEqual([]);
+test.each(tables)('every key of the %s table has a text', (_lang, table) => {
+  const empty = Object.entries(table).filter(([, text]) => typeof text !== 'string' || text.trim() === '');
+  expect(empty).toEqual([]);
 });
 
 test('both tables hold the same keys', () => {
   expect(Object.keys(de).sort()).toEqual(Object.keys(en).sort());
+});
+
+test.each(['de', 'en'])('the keys built at run time find a text in the %s table', async (language) => {
+  const l10n = await AppLocalizations.load(language);
+  const built: TextKey[] = [
+    ...MeditationTargets.members.map((m) => enumText(MeditationTargets, m)),
+    ...Indications.members.map((m) => enumText(Indications, m)),
+    ...MeditationLevel.members.map((m) => enumText(MeditationLevel, m)),
+    ...MeditationTimes.members.map((m) => enumText(MeditationTimes, m)),
+    ...MeditationTargets.members.flatMap((t) => [
+      indicationQuestionKey(t, 'first'),
+      indicationQuestionKey(t, 'second'),
+    ]),
+  ];
+  expect(built.filter((key) => l10n.translate(key) === '')).toEqual([]);
+});
+
+test('a key missing from the tables fails the type check', () => {
+  const translate = (key: TextKey) => key;
+  // @ts-expect-error no such key in the tables
+  translate('no_such_key');
+  // @ts-expect-error an enumeration whose members have no texts
+  translate(enumText(IndicationFrequencies, 'FREQUENTLY'));
 });

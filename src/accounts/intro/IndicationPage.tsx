@@ -2,8 +2,8 @@
 // coloured by their place among the page's options. The page keeps its own answer.
 import { useMemo, useRef } from 'react';
 
-import { Indications, type Indication, type MeditationTarget } from '../../core/enums';
-import { useTranslate } from '../../core/l10n';
+import { Indications, enumText, type Indication, type MeditationTarget } from '../../core/enums';
+import { useTranslate, type TextKey } from '../../core/l10n';
 import type { EffectPlayer } from '../../platform/audio/effectPlayer';
 import { indicationColours, indicationsForTarget, secondLevelIndicationsForTarget } from '../recommendations/tables';
 import { QuestionnaireOptions } from './QuestionnaireOptions';
@@ -11,7 +11,7 @@ import { QuestionnaireOptions } from './QuestionnaireOptions';
 export type IndicationLevel = 'first' | 'second';
 
 /** The page title's key: e.g. MeditationTargets.ANXIETY_indication_question. */
-export function indicationQuestionKey(target: MeditationTarget, level: IndicationLevel): string {
+export function indicationQuestionKey(target: MeditationTarget, level: IndicationLevel): TextKey {
   return `MeditationTargets.${target}_${level === 'first' ? '' : '2nd_'}indication_question`;
 }
 
@@ -33,6 +33,7 @@ export function IndicationPage({ target, level, effectPlayer, onAnswer, onContin
   return (
     <QuestionnaireOptions
       enumeration={Indications}
+      optionKey={(option) => enumText(Indications, option)}
       options={options}
       pictures={[]}
       colours={colours}

@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppLogoIcon } from '../../core/icons';
-import { useAppLocalizations } from '../../core/l10n';
+import { useAppLocalizations, type Translate, type TextKey } from '../../core/l10n';
 import { hasEmail, type AppUser } from '../../data/user/AppUser';
 
 export type PitchVariant = 'known' | 'anonymous' | 'nobody';
@@ -16,7 +16,7 @@ export function pitchVariant(user: AppUser | null): PitchVariant {
 }
 
 /** The title and subtitle keys and whether the sign-in button shows, per variant. */
-export function pitchTexts(variant: PitchVariant): { title: string; subtitle: string; signIn: boolean } {
+export function pitchTexts(variant: PitchVariant): { title: TextKey; subtitle: TextKey; signIn: boolean } {
   return {
     title: variant === 'known' ? 'tour_greeting' : 'intro_pitch',
     subtitle: variant === 'anonymous' ? 'intro_pitch_subtitle' : 'intro_pitch_subtitle_user_known',
@@ -90,7 +90,7 @@ export interface PitchPageProps {
 
 export function PitchPage({ user, busy, onGetStarted, onSignIn }: PitchPageProps) {
   const l10n = useAppLocalizations();
-  const translate = (key: string) => l10n.translate(key);
+  const translate: Translate = (key) => l10n.translate(key);
   const texts = pitchTexts(pitchVariant(user));
   return (
     <View style={styles.page} testID="intro-pitch">

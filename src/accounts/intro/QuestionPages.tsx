@@ -7,6 +7,7 @@ import {
   MeditationLevel,
   MeditationTargets,
   MeditationTimes,
+  enumText,
   type MeditationLevelMember,
   type MeditationTarget,
   type MeditationTime,
@@ -55,6 +56,7 @@ export function TargetsPage(props: {
   return (
     <QuestionnaireOptions
       enumeration={MeditationTargets}
+      optionKey={(option) => enumText(MeditationTargets, option)}
       options={TARGETS}
       pictures={pictures}
       colours={colours}
@@ -80,6 +82,7 @@ export function LevelPage(props: {
   return (
     <QuestionnaireOptions
       enumeration={MeditationLevel}
+      optionKey={(option) => enumText(MeditationLevel, option)}
       options={MeditationLevel.members}
       pictures={[1, 2, 3, 4].map((count) => (
         <LevelCloverIcon key={count} count={count} size={PICTURE} />
@@ -107,6 +110,7 @@ export function TimesPage(props: {
   return (
     <QuestionnaireOptions
       enumeration={MeditationTimes}
+      optionKey={(option) => enumText(MeditationTimes, option)}
       options={MeditationTimes.members}
       pictures={[tintedPictogramC(WHITE), tintedPictogramB(WHITE), tintedPictogramA(WHITE), moonIcon(WHITE)].map(
         scaled,

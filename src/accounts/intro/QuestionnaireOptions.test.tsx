@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MeditationLevel, MeditationTargets } from '../../core/enums';
+import { MeditationLevel, MeditationTargets, enumText } from '../../core/enums';
 import { targetColours } from '../recommendations/tables';
 import { QuestionnaireOptions } from './QuestionnaireOptions';
 import { Harness, fakeEffectPlayer, fakeServices, loadTexts } from './testHarness';
@@ -26,6 +26,7 @@ async function renderOptions(multiChoice: boolean, numbered: boolean) {
     <Harness l10n={l10n} services={fakeServices(null)}>
       <QuestionnaireOptions<string>
         enumeration={enumeration as never}
+        optionKey={(option) => enumText(enumeration as never, option as never)}
         options={enumeration.members}
         pictures={[]}
         colours={targetColours()}

@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { enumText, memberIndex, type Enumeration } from '../../core/enums';
-import { useTranslate } from '../../core/l10n';
+import { memberIndex, type Enumeration } from '../../core/enums';
+import { useTranslate, type TextKey } from '../../core/l10n';
 import { debugPrint } from '../../core/logging';
 import type { EffectPlayer } from '../../platform/audio/effectPlayer';
 import { DESELECT_SOUND, OK_SOUND, selectSound, startEffect } from '../sounds';
@@ -15,6 +15,8 @@ import { cardOrder, deselectOption, selectOption } from './questionnaireSelectio
 
 export interface QuestionnaireOptionsProps<M extends string> {
   enumeration: Enumeration<M>;
+  /** The text key of an option's label. */
+  optionKey: (option: M) => TextKey;
   options: readonly M[];
   /** Picture of the option with the same index; may be shorter than `options`. */
   pictures: readonly ReactNode[];
@@ -92,7 +94,7 @@ export function QuestionnaireOptions<M extends string>(props: QuestionnaireOptio
               return (
                 <View key={card.option} style={styles.cell}>
                   <QuestionnaireOptionTile
-                    label={translate(enumText(enumeration, card.option))}
+                    label={translate(props.optionKey(card.option))}
                     colours={colours[index]!}
                     selectedColours={selectedColours[index]!}
                     badge={card.badge}

@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 
 import { interFont } from '../../app/theme';
 import { AppLogoIcon } from '../../core/icons';
-import { useAppLocalizations } from '../../core/l10n';
+import { useAppLocalizations, type Translate } from '../../core/l10n';
 import type { Connectivity } from '../../platform/connectivity';
 import { platformProvider } from '../../platform/providers';
 import { defaultAccountAuth, type AccountAuth } from './accountAuth';
@@ -32,7 +32,7 @@ export interface SignInScreenProps {
 
 export function SignInScreen({ accounts: given, connectivity }: SignInScreenProps) {
   const l10n = useAppLocalizations();
-  const translate = (key: string) => l10n.translate(key);
+  const translate: Translate = (key) => l10n.translate(key);
   const texts = signInTexts(l10n.languageCode, platformProvider, translate);
   const accounts = useMemo(() => given ?? defaultAccountAuth(), [given]);
   const offline = useOffline(connectivity);

@@ -4,8 +4,7 @@ import { NOTICE_DURATION } from '../../core/notices';
 import { isAuthError, type AuthError } from '../../platform/cloud/auth';
 import { isProviderPlatformError } from '../../platform/providers';
 import { bareCode } from './authCodes';
-
-type Translate = (key: string) => string;
+import type { TextKey, Translate } from '../../core/l10n';
 
 /** What a notice's action does; the page that shows the notice carries it out. */
 export type NoticeActionKind =
@@ -25,7 +24,7 @@ export interface NoticePlan {
 }
 
 /** Codes with a text of their own; the service's messages are written for developers. */
-const TEXT_KEY_BY_CODE: Readonly<Record<string, string>> = {
+const TEXT_KEY_BY_CODE: Readonly<Record<string, TextKey>> = {
   'wrong-password': 'signin_error_wrong_password',
   'invalid-credential': 'signin_error_wrong_password',
   'invalid-login-credentials': 'signin_error_wrong_password',

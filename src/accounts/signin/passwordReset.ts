@@ -2,8 +2,9 @@
 import { isAuthError, sendPasswordResetEmail } from '../../platform/cloud/auth';
 import type { AccountAuth } from './accountAuth';
 import { bareCode } from './authCodes';
+import type { Translate, TextKey } from '../../core/l10n';
 
-const OUTCOME_KEY_BY_CODE: Readonly<Record<string, string>> = {
+const OUTCOME_KEY_BY_CODE: Readonly<Record<string, TextKey>> = {
   'invalid-email': 'recover_password_invalid',
   'missing-email': 'recover_password_invalid',
   'user-not-found': 'recover_password_error',
@@ -13,7 +14,7 @@ const OUTCOME_KEY_BY_CODE: Readonly<Record<string, string>> = {
 export async function sendPasswordReset(
   accounts: AccountAuth,
   email: string,
-  translate: (key: string) => string,
+  translate: Translate,
 ): Promise<string | null> {
   try {
     await sendPasswordResetEmail(accounts.auth, email);

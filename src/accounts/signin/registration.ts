@@ -6,6 +6,7 @@ import { isAuthError } from '../../platform/cloud/auth';
 import type { AccountAuth } from './accountAuth';
 import { registrationNotice, type NoticeActionKind, type NoticePlan } from './failureNotices';
 import { passwordCredential, signInWithProvider } from './providerSignIn';
+import type { Translate } from '../../core/l10n';
 
 export interface RegistrationRequest {
   chosenProvider: QZVAuthProviderMember;
@@ -13,7 +14,7 @@ export interface RegistrationRequest {
   passwordText: string;
   /** The page's own; Apple and Google use a fresh one on the same auth instance. */
   accounts: AccountAuth;
-  translate: (key: string) => string;
+  translate: Translate;
   /** Closes the registration page and opens the route. */
   closeAndOpen(route: '/home' | '/register'): void;
   /** Shows the plan as a notice; its action is carried out through `onAction`. */

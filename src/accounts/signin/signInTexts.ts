@@ -1,5 +1,6 @@
 // The sign-in screen's fixed texts, which exist in the code in German and English.
 import type { PlatformProvider } from '../../platform/providers';
+import type { Translate } from '../../core/l10n';
 
 export interface SignInTexts {
   title: string;
@@ -11,11 +12,7 @@ export interface SignInTexts {
   otherProvider: string;
 }
 
-export function signInTexts(
-  languageCode: string,
-  provider: PlatformProvider,
-  translate: (key: string) => string,
-): SignInTexts {
+export function signInTexts(languageCode: string, provider: PlatformProvider, translate: Translate): SignInTexts {
   const german = languageCode === 'de';
   const instead = translate('signin_request_apple_instead');
   return {

@@ -16,10 +16,11 @@ import { NOTICE_DURATION } from '../../core/notices';
 import { sendPasswordReset } from './passwordReset';
 import { signInWithApple, signInWithGoogle, signInWithPassword } from './providerSignIn';
 import { signOutAll } from './signOutAll';
+import type { Translate } from '../../core/l10n';
 
 export interface SignInActionsOptions {
   accounts: AccountAuth;
-  translate: (key: string) => string;
+  translate: Translate;
   setBusy: (busy: boolean) => void;
   /** The lookup found an account for this address. */
   onAccountKnown: (email: string) => void;

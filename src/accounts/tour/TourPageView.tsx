@@ -7,7 +7,7 @@ import { interFont } from '../../app/theme';
 import { colorToCss, DEEP_PURPLE, type Color } from '../../core/colors';
 import { GradientView } from '../../core/components';
 import { AppLogoIcon } from '../../core/icons';
-import { useAppLocalizations } from '../../core/l10n';
+import { useAppLocalizations, type Translate } from '../../core/l10n';
 import { HomeBackground } from '../../home/HomeBackground';
 import { AudioGuidePlayer } from '../../playback/guide';
 import {
@@ -54,7 +54,7 @@ function PageFrame({
 
 function WelcomeContent({ name }: { name: string | null }) {
   const l10n = useAppLocalizations();
-  const translate = (key: string) => l10n.translate(key);
+  const translate: Translate = (key) => l10n.translate(key);
   return (
     <>
       <View style={{ height: 40 }} />

@@ -1,5 +1,6 @@
 // The tour's four pages: their colours and texts, and the rules the page layouts follow.
 import { colorFromArgb, type Color } from '../../core/colors';
+import type { Translate } from '../../core/l10n';
 
 export const TOUR_GUIDE_FILE = '01-INTRO.aac';
 
@@ -16,7 +17,7 @@ export type TourPage =
 
 export const TOUR_PAGE_COUNT = 4;
 
-export function tourPages(translate: (key: string) => string): readonly TourPage[] {
+export function tourPages(translate: Translate): readonly TourPage[] {
   return [
     { kind: 'welcome', color: DEEP_PURPLE_500 },
     {

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ViewModeMember } from '../../core/enums';
 import { MaterialGlyph } from '../../core/icons';
-import { useTranslate } from '../../core/l10n';
+import { useTranslate, type TextKey } from '../../core/l10n';
 import { debugPrint } from '../../core/logging';
 import type { Personalization } from '../../data/user/Personalization';
 
-const CHOICES: readonly (readonly [ViewModeMember, string])[] = [
+const CHOICES: readonly (readonly [ViewModeMember, TextKey])[] = [
   ['PERSONALIZED', 'library_personal_topics'],
   ['LEGACY', 'library_all_topics'],
 ];

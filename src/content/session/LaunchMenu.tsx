@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { FAB } from 'react-native-paper';
 
-import { useTranslate } from '../../core/l10n';
+import { useTranslate, type Translate } from '../../core/l10n';
 import { launchMenuEntries, type LaunchEntryId, type LaunchLabelKey, type LaunchMenuState } from './launchMenu';
 
 const ICONS: Record<LaunchEntryId, string> = {
@@ -13,7 +13,7 @@ const ICONS: Record<LaunchEntryId, string> = {
 const GREY = '#BDBDBD';
 
 // Literal lookups, so the text-key check sees every label.
-function entryLabel(translate: (key: string) => string, key: LaunchLabelKey): string {
+function entryLabel(translate: Translate, key: LaunchLabelKey): string {
   switch (key) {
     case 'dial':
       return translate('dial');

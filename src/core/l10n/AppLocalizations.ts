@@ -1,4 +1,5 @@
 // The text table of one language, looked up by key; a missing key gives the empty text.
+import type { TextKey } from './textKeys';
 import { canonicalLanguageCode, isSupportedLanguage, type SupportedLanguage } from './languages';
 
 export type TextTable = Readonly<Record<string, string>>;
@@ -63,7 +64,7 @@ export class AppLocalizations {
   }
 
   /** The text for `key`, or "" when the table has none. */
-  translate(key: string): string {
+  translate(key: TextKey): string {
     if (!this.table) throw new Error('AppLocalizations used before its text table was loaded');
     return Object.prototype.hasOwnProperty.call(this.table, key) ? (this.table[key] ?? '') : '';
   }

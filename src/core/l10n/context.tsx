@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppLocalizations } from './AppLocalizations';
+import type { Translate } from './textKeys';
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
@@ -16,7 +17,7 @@ export function useAppLocalizations(): AppLocalizations {
 }
 
 /** Shorthand for screens that only look texts up. */
-export function useTranslate(): (key: string) => string {
+export function useTranslate(): Translate {
   const l10n = useAppLocalizations();
   return (key) => l10n.translate(key);
 }

@@ -7,3 +7,4 @@ export {
   resolveLanguage,
   type SupportedLanguage,
 } from './languages';
+export type { TextKey, Translate } from './textKeys';

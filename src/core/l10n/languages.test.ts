@@ -1,5 +1,6 @@
 import { AppLocalizations, tableFromJson } from './AppLocalizations';
 import { canonicalLanguageCode, resolveLanguage } from './languages';
+import type { TextKey } from './textKeys';
 
 describe('resolveLanguage', () => {
   test.each([
@@ -33,7 +34,8 @@ describe('AppLocalizations', () => {
     ['toString', ''],
   ])('translate(%p) gives %p', async (key, expected) => {
     const l10n = await AppLocalizations.load('de-AT', sources);
-    expect(l10n.translate(key)).toBe(expected);
+    // A table of its own, so its keys are not those of the app's tables.
+    expect(l10n.translate(key as TextKey)).toBe(expected);
   });
 
   test('a table that is not a JSON object fails to load', () => {
