@@ -7,15 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { reportError } from '../core/logging';
 import { AudioHandlerProvider } from '../playback/audioHandlerContext';
 import type { AppAudioHandler } from '../playback/audioHandler';
-import { AppRestartScope } from './AppRestartScope';
+import { AppRestartScope } from '../core/AppRestartScope';
 import { AppRoot, ErrorPage } from './AppRoot';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
 import { FullPageLoading } from './FullPageLoading';
 import { main, type Started } from './main';
-import { ShellServicesContext } from './servicesContext';
-import { SignedInUserScope } from './SignedInUserScope';
+import { ShellServicesContext } from '../platform/servicesContext';
+import { SignedInUserScope } from '../data/user/SignedInUserScope';
 import { fixTextScale } from './textScale';
-import { INTER_FONTS, appSwatch } from './theme';
+import { INTER_FONTS, appSwatch } from '../core/theme';
 
 // Before anything renders text.
 fixTextScale();

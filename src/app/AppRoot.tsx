@@ -18,11 +18,11 @@ import { initialRouteFor } from './initialRoute';
 import { handleOpenedPush, showForegroundPush } from './pushHandlers';
 import { usePushLaunchTarget } from '../playback/launch/pushLaunch';
 import { ROUTE_SCREENS } from './routeScreens';
-import { linking, ROUTE_NAMES, type RootStackParamList } from './routes';
-import { useShellServices } from './servicesContext';
-import type { ShellServices } from './shellServices';
-import { appSwatch, navigationTheme, paperTheme } from './theme';
-import { useSignedInUser } from './values';
+import { linking, ROUTE_NAMES, type RootStackParamList } from '../navigation/routes';
+import { useShellServices } from '../platform/servicesContext';
+import type { ShellServices } from '../platform/shellServices';
+import { appSwatch, navigationTheme, paperTheme } from '../core/theme';
+import { useSignedInUser } from '../data/user/values';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

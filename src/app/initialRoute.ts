@@ -1,5 +1,5 @@
 import { hasEmail, type AppUser } from '../data/user/AppUser';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 /** The navigator's first route, from the signed-in user at the moment it is created. */
 export function initialRouteFor(user: AppUser | null | undefined, launchedFromNotification: boolean): RouteName {

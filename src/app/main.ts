@@ -9,7 +9,7 @@ import { getAnalytics, getAuth, getCrashReporter, getDatabase, getMessaging } fr
 import { timeZones } from '../platform/timezone';
 import { installUncaughtErrorHandlers } from './globalErrors';
 import { handleBackgroundMessage } from './pushHandlers';
-import type { ShellServices } from './shellServices';
+import type { ShellServices } from '../platform/shellServices';
 import { runStartup } from './startup';
 
 export interface Started<Handler> {

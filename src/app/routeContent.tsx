@@ -3,7 +3,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { FullPageLoading } from './FullPageLoading';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 import { RoutePlaceholder } from './screens/RoutePlaceholder';
 
 type ScreenModule = Record<string, ComponentType>;

@@ -6,12 +6,12 @@ import { AuthService } from '../data/user/AuthService';
 import { PLACEHOLDER_USER_ID } from '../data/user/UserRepository';
 import { streamValue, useStream } from '../data/useStream';
 import type { AppUser } from '../data/user/AppUser';
-import { ProfileScope } from './ProfileScope';
+import { ProfileScope } from '../data/user/ProfileScope';
 import { handleInitialMessage } from './pushHandlers';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 import { ROUTE_CONTENT } from './routeContent';
-import { useShellServices } from './servicesContext';
-import { useSignedInUser } from './values';
+import { useShellServices } from '../platform/servicesContext';
+import { useSignedInUser } from '../data/user/values';
 
 const MAIN_ROUTE_ERROR = 'Error providing UserProfile stream for main route';
 const HOME_ROUTE_ERROR = 'Error processing notification';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { FONT_FAMILY } from '../app/theme';
+import { FONT_FAMILY } from '../core/theme';
 import { MaterialGlyph } from '../core/icons';
 import { useAppLocalizations, type Translate } from '../core/l10n';
 import { DEEP_PURPLE_ACCENT_700 } from './HomeTabBar';

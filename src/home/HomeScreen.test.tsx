@@ -20,7 +20,7 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('../app/ProfileScope', () => ({ useUserRepository: () => mockRepository }));
+jest.mock('../data/user/ProfileScope', () => ({ useUserRepository: () => mockRepository }));
 jest.mock('./signOut', () => ({ signOutAll: jest.fn(() => Promise.resolve()) }));
 jest.mock('../content/lexicon/LexiconPage', () => ({ LexiconPage: () => mockPage('lexicon-page') }));
 jest.mock('../content/library/LibraryPage', () => ({

@@ -6,10 +6,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useUserRepository } from '../app/ProfileScope';
-import type { RootStackParamList } from '../app/routes';
-import { useShellServices } from '../app/servicesContext';
-import { useUserProfile } from '../app/values';
+import { useUserRepository } from '../data/user/ProfileScope';
+import type { RootStackParamList } from '../navigation/routes';
+import { useShellServices } from '../platform/servicesContext';
+import { useUserProfile } from '../data/user/values';
 import { reportError } from '../core/logging';
 import { HomeBackground } from './HomeBackground';
 import { HomeConfetti, type ConfettiController } from './HomeConfetti';

@@ -1,7 +1,7 @@
 // The bottom bar of the home area: one pill item per tab, the selected one larger and brighter.
 import { LayoutAnimation, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { FONT_FAMILY } from '../app/theme';
+import { FONT_FAMILY } from '../core/theme';
 import { PillBar } from '../core/components';
 import { MaterialGlyph } from '../core/icons';
 import { useTranslate } from '../core/l10n';

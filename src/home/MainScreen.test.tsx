@@ -23,7 +23,7 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('../app/ProfileScope', () => ({ useUserRepository: () => mockRepository }));
+jest.mock('../data/user/ProfileScope', () => ({ useUserRepository: () => mockRepository }));
 jest.mock('../data/properties', () => ({
   AppPropertiesRepository: class {
     minimumBuildStream = (next: (value: number) => void) => {

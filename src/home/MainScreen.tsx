@@ -4,10 +4,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
-import { useUserRepository } from '../app/ProfileScope';
-import type { RootStackParamList } from '../app/routes';
-import { useShellServices } from '../app/servicesContext';
-import { useSignedInUser, useUserProfile } from '../app/values';
+import { useUserRepository } from '../data/user/ProfileScope';
+import type { RootStackParamList } from '../navigation/routes';
+import { useShellServices } from '../platform/servicesContext';
+import { useSignedInUser, useUserProfile } from '../data/user/values';
 import { LoadingIndicator } from '../core/components';
 import { useAppLocalizations } from '../core/l10n';
 import { debugPrint } from '../core/logging';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { textStyles } from '../app/theme';
+import { textStyles } from '../core/theme';
 import { AppLogoIcon } from '../core/icons';
 import { reportError } from '../core/logging';
 import type { UserRepository } from '../data/user/UserRepository';

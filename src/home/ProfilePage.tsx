@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useRebuildApplication } from '../app/AppRestartScope';
-import { textStyles } from '../app/theme';
-import { useUserProfile } from '../app/values';
+import { useRebuildApplication } from '../core/AppRestartScope';
+import { textStyles } from '../core/theme';
+import { useUserProfile } from '../data/user/values';
 import { useTranslate } from '../core/l10n';
 import { reportError } from '../core/logging';
 import { signOutAll } from './signOut';

@@ -2,9 +2,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { useRebuildApplication } from '../app/AppRestartScope';
-import { textStyles } from '../app/theme';
-import { useSignedInUser } from '../app/values';
+import { useRebuildApplication } from '../core/AppRestartScope';
+import { textStyles } from '../core/theme';
+import { useSignedInUser } from '../data/user/values';
 import { LoadingIndicator } from '../core/components';
 import { reportError } from '../core/logging';
 import { signOutAll } from './signOut';

@@ -1,7 +1,7 @@
 // The page each tab shows.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyles } from '../app/theme';
+import { textStyles } from '../core/theme';
 import { LexiconPage } from '../content/lexicon/LexiconPage';
 import { LibraryPage } from '../content/library/LibraryPage';
 import { ProfilePage } from './ProfilePage';

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRestartScope } from '../app/AppRestartScope';
-import type { ShellServices } from '../app/shellServices';
-import { ShellServicesContext } from '../app/servicesContext';
-import { SignedInUserContext, UserProfileContext } from '../app/values';
+import { AppRestartScope } from '../core/AppRestartScope';
+import type { ShellServices } from '../platform/shellServices';
+import { ShellServicesContext } from '../platform/servicesContext';
+import { SignedInUserContext, UserProfileContext } from '../data/user/values';
 import { AppLocalizations, AppLocalizationsProvider } from '../core/l10n';
 import type { AppUser } from '../data/user/AppUser';
 import { readUserProfile, type UserProfile } from '../data/user/UserProfile';

@@ -5,9 +5,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { useShellServices } from '../../app/servicesContext';
-import { useUserProfile } from '../../app/values';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useShellServices } from '../../platform/servicesContext';
+import { useUserProfile } from '../../data/user/values';
 import { colorFromArgb } from '../../core/colors';
 import type { Indication, MeditationTarget, WizardStepMember } from '../../core/enums';
 import { LoadingIndicator } from '../../core/components';

@@ -1,9 +1,9 @@
 // Test scaffolding for the intro's screens: text table, shell services, a profile and an effect player.
 import type { ReactNode } from 'react';
 
-import { ShellServicesContext } from '../../app/servicesContext';
-import type { ShellServices } from '../../app/shellServices';
-import { UserProfileContext } from '../../app/values';
+import { ShellServicesContext } from '../../platform/servicesContext';
+import type { ShellServices } from '../../platform/shellServices';
+import { UserProfileContext } from '../../data/user/values';
 import { AppLocalizations, AppLocalizationsProvider } from '../../core/l10n';
 import type { AuthUserLike } from '../../data/user/AppUser';
 import type { UserProfile } from '../../data/user/UserProfile';

@@ -3,8 +3,8 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useShellServices } from '../../app/servicesContext';
-import { useUserProfile } from '../../app/values';
+import { useShellServices } from '../../platform/servicesContext';
+import { useUserProfile } from '../../data/user/values';
 import { LoadingIndicator } from '../../core/components';
 import { useAppLocalizations } from '../../core/l10n';
 import { CourseRepository } from '../../data/content';

@@ -1,7 +1,7 @@
 // A full-width green sign-in button: the provider's icon, a small gap and the centred label.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { interFont } from '../../app/theme';
+import { interFont } from '../../core/theme';
 import type { QZVAuthProviderMember } from '../../core/enums';
 import { providerIcon } from '../../core/icons';
 

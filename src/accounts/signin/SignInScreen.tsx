@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { interFont } from '../../app/theme';
+import { interFont } from '../../core/theme';
 import { AppLogoIcon } from '../../core/icons';
 import { useAppLocalizations, type Translate } from '../../core/l10n';
 import type { Connectivity } from '../../platform/connectivity';

@@ -4,7 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { greySwatch } from '../../app/theme';
+import { greySwatch } from '../../core/theme';
 import { useTranslate } from '../../core/l10n';
 import { logMessage, logToCrashReport, reportUncaughtError } from '../../core/logging';
 import { NOTICE_DURATION, showNotice } from '../../core/notices';

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { reportUncaughtError } from '../../core/logging';
 import { isAuthError, unlink } from '../../platform/cloud/auth';
 import type { AccountAuth } from './accountAuth';

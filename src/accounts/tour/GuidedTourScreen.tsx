@@ -16,9 +16,9 @@ import {
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useUserRepository } from '../../app/ProfileScope';
-import type { RootStackParamList } from '../../app/routes';
-import { useUserProfile } from '../../app/values';
+import { useUserRepository } from '../../data/user/ProfileScope';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useUserProfile } from '../../data/user/values';
 import { colorToCss } from '../../core/colors';
 import { LoadingIndicator } from '../../core/components';
 import { useTranslate } from '../../core/l10n';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { interFont } from '../../app/theme';
+import { interFont } from '../../core/theme';
 import { colorToCss, DEEP_PURPLE, type Color } from '../../core/colors';
 import { GradientView } from '../../core/components';
 import { AppLogoIcon } from '../../core/icons';

@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useUserRepository } from '../../app/ProfileScope';
-import { useUserProfile } from '../../app/values';
+import { useUserRepository } from '../../data/user/ProfileScope';
+import { useUserProfile } from '../../data/user/values';
 import { LoadingIndicator } from '../../core/components';
 import { MaterialGlyph } from '../../core/icons';
 import { debugPrint, reportError } from '../../core/logging';
@@ -11,7 +11,7 @@ import type { Session } from '../../data/content';
 import { AudioGuidePlayer, GradientBackground } from '../../playback/guide';
 import { colorToCss } from '../../core/colors';
 import { courseScreenColors } from '../library/courseColors';
-import { sessionParams, useAppNavigation } from '../library/navigation';
+import { sessionParams, useAppNavigation } from '../../navigation/hooks';
 import { listedSessionTitle, useCourseValues } from './courseContext';
 import { CourseHeader } from './CourseHeader';
 

@@ -5,14 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FAB, IconButton } from 'react-native-paper';
 
-import { useShellServices } from '../../app/servicesContext';
+import { useShellServices } from '../../platform/servicesContext';
 import { LOADING_PURPLE, LoadingIndicator } from '../../core/components';
 import { MaterialGlyph } from '../../core/icons';
 import { useAppLocalizations } from '../../core/l10n';
 import { debugPrint, reportError } from '../../core/logging';
 import type { Analytics } from '../../platform/analytics/types';
 import type { Course } from '../../data/content';
-import { useAppNavigation } from '../library/navigation';
+import { useAppNavigation } from '../../navigation/hooks';
 import { CourseScreen } from './CourseBody';
 import { isGermanLanguage, useCourseValues } from './courseContext';
 import { CourseInfoDialog } from './CourseInfoDialog';

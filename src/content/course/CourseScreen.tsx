@@ -3,9 +3,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { useUserRepository } from '../../app/ProfileScope';
-import type { RootStackParamList } from '../../app/routes';
-import { useUserProfile } from '../../app/values';
+import { useUserRepository } from '../../data/user/ProfileScope';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useUserProfile } from '../../data/user/values';
 import { LoadingIndicator } from '../../core/components';
 import { reportError } from '../../core/logging';
 import { SessionRepository } from '../../data/content';

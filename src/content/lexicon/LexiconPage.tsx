@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useShellServices } from '../../app/servicesContext';
+import { useShellServices } from '../../platform/servicesContext';
 import { LoadingIndicator } from '../../core/components';
 import { MaterialGlyph } from '../../core/icons';
 import { useAppLocalizations } from '../../core/l10n';

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useUserRepository } from '../../app/ProfileScope';
-import { useShellServices } from '../../app/servicesContext';
-import { useUserProfile } from '../../app/values';
+import { useUserRepository } from '../../data/user/ProfileScope';
+import { useShellServices } from '../../platform/servicesContext';
+import { useUserProfile } from '../../data/user/values';
 import { AuraCounter, LoadingIndicator } from '../../core/components';
 import type { ViewModeMember } from '../../core/enums';
 import { isFeatureAvailable } from '../../core/features';
@@ -16,7 +16,7 @@ import { streamValue, useStream } from '../../data/useStream';
 import type { UserProfile } from '../../data/user/UserProfile';
 import { CourseRow } from './CourseRow';
 import { MessageBlock } from './MessageBlock';
-import { useAppNavigation } from './navigation';
+import { useAppNavigation } from '../../navigation/hooks';
 import { recommendedSessionIdsOf } from '../../accounts/recommendations';
 import { EmptyFavorites, SessionTile } from './SessionTile';
 import { StartGuide } from './StartGuide';

@@ -12,7 +12,7 @@ import { streamValue, useStream } from '../../data/useStream';
 import { getDownloadURL, ref } from '../../platform/cloud/storage';
 import { getStorage } from '../../platform/services';
 import { openLinkOutside } from './linkOpener';
-import { sessionParams, useAppNavigation } from './navigation';
+import { sessionParams, useAppNavigation } from '../../navigation/hooks';
 import { useContentRepositories } from './repositories';
 
 /** "welcome", a comma and the name; without a name the greeting stands alone. */

@@ -1,7 +1,7 @@
 // Content repositories of the current text table's language, made once per language.
 import { useMemo } from 'react';
 
-import { useShellServices } from '../../app/servicesContext';
+import { useShellServices } from '../../platform/servicesContext';
 import { useAppLocalizations } from '../../core/l10n';
 import { CourseRepository, SessionRepository } from '../../data/content';
 import { MessageRepository } from '../../data/messages';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useShellServices } from '../../app/servicesContext';
+import { useShellServices } from '../../platform/servicesContext';
 import { colorFromHsl } from '../../core/colors';
 import { isFeatureAvailable } from '../../core/features';
 import { useTranslate } from '../../core/l10n';

@@ -18,10 +18,10 @@ const mockRepository = { writeProgress: jest.fn(async () => undefined) };
 const mockState = { offline: false, downloaded: false };
 
 jest.mock('@react-navigation/native', () => ({ useRoute: () => mockRoute, useNavigation: () => mockNavigation }));
-jest.mock('../../app/servicesContext', () => ({
+jest.mock('../../platform/servicesContext', () => ({
   useShellServices: () => ({ analytics: mockAnalytics, database: {} }),
 }));
-jest.mock('../../app/ProfileScope', () => ({ useUserRepository: () => mockRepository }));
+jest.mock('../../data/user/ProfileScope', () => ({ useUserRepository: () => mockRepository }));
 jest.mock('../../playback/audioHandlerContext', () => ({ useAudioHandler: () => ({ name: 'handler' }) }));
 jest.mock('../../playback/launch', () => ({ startSessionPlayback: jest.fn(async () => undefined) }));
 jest.mock('../../core/useOffline', () => ({ useOffline: () => mockState.offline }));
@@ -84,7 +84,7 @@ jest.mock('./useSessionRecords', () => ({
     course: { status: 'value', value: mockCourse },
   }),
 }));
-jest.mock('../../app/values', () => ({ useUserProfile: () => mockProfile }));
+jest.mock('../../data/user/values', () => ({ useUserProfile: () => mockProfile }));
 
 const { startSessionPlayback } = jest.requireMock<{ startSessionPlayback: jest.Mock }>('../../playback/launch');
 

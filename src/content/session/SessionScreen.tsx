@@ -4,9 +4,9 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { useShellServices } from '../../app/servicesContext';
-import { useUserProfile } from '../../app/values';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useShellServices } from '../../platform/servicesContext';
+import { useUserProfile } from '../../data/user/values';
 import { colorFromHsl, colorToCss } from '../../core/colors';
 import { LoadingIndicator } from '../../core/components';
 import { useAppLocalizations } from '../../core/l10n';

@@ -1,5 +1,5 @@
 // Which tab a session route opens on, and which tab changes are reported as screen views.
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../navigation/routes';
 
 /** Fixed tab texts, in this order. */
 export const SESSION_TAB_LABELS = ['GUIDE', 'INFO', 'COMMUNITY'] as const;

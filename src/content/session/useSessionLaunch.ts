@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useUserRepository } from '../../app/ProfileScope';
+import { useUserRepository } from '../../data/user/ProfileScope';
 import { useTranslate } from '../../core/l10n';
 import { reportError } from '../../core/logging';
 import type { Course, Session } from '../../data/content';

@@ -1,7 +1,7 @@
 // The live session and its course, in the text table's language.
 import { useMemo } from 'react';
 
-import { useShellServices } from '../../app/servicesContext';
+import { useShellServices } from '../../platform/servicesContext';
 import { CourseRepository, SessionRepository, type Course, type Session } from '../../data/content';
 import { useStream, type StreamState } from '../../data/useStream';
 

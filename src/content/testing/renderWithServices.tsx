@@ -3,9 +3,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { ProfileScope } from '../../app/ProfileScope';
-import { ShellServicesContext } from '../../app/servicesContext';
-import type { ShellServices } from '../../app/shellServices';
+import { ProfileScope } from '../../data/user/ProfileScope';
+import { ShellServicesContext } from '../../platform/servicesContext';
+import type { ShellServices } from '../../platform/shellServices';
 import { AppLocalizations, AppLocalizationsProvider } from '../../core/l10n';
 import type { FakeDatabase } from './fakeDatabase';
 

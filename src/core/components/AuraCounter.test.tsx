@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { UserProfileContext } from '../../app/values';
+import { UserProfileContext } from '../../data/user/values';
 import { readUserProfile } from '../../data/user/UserProfile';
 import { AuraCounter, auraPillWidth, auraStartValue } from './AuraCounter';
 

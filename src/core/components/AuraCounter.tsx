@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useUserProfile } from '../../app/values';
+import { useUserProfile } from '../../data/user/values';
 import { MaterialGlyph } from '../icons/glyphs';
 import { AURA_EASING, CountUpNumber } from './CountUpNumber';
 

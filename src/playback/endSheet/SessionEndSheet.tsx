@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { interFont } from '../../app/theme';
+import { interFont } from '../../core/theme';
 import { useTranslate } from '../../core/l10n';
 import { levelSigns, sideMargin } from './layout';
 import { MoodRating } from './MoodRating';

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useShellServices } from '../../app/servicesContext';
+import { useShellServices } from '../../platform/servicesContext';
 import { AuraCounter } from '../../core/components';
 import { debugPrint, reportError } from '../../core/logging';
 import type { Course, Session } from '../../data/content';

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ShellServicesContext } from '../../app/servicesContext';
-import type { ShellServices } from '../../app/shellServices';
-import { SignedInUserContext } from '../../app/values';
+import { ShellServicesContext } from '../../platform/servicesContext';
+import type { ShellServices } from '../../platform/shellServices';
+import { SignedInUserContext } from '../../data/user/values';
 import { AppLocalizations, AppLocalizationsProvider } from '../../core/l10n';
 import type { AppUser } from '../../data/user/AppUser';
 import { AppAudioHandler, PLAY_MEDIA_SOURCE } from '../audioHandler';

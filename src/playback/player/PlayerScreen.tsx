@@ -3,9 +3,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 
-import type { RootStackParamList } from '../../app/routes';
-import { useShellServices } from '../../app/servicesContext';
-import { UserProfileContext, useSignedInUser } from '../../app/values';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useShellServices } from '../../platform/servicesContext';
+import { UserProfileContext, useSignedInUser } from '../../data/user/values';
 import { LoadingIndicator } from '../../core/components';
 import { useAppLocalizations } from '../../core/l10n';
 import { debugPrint } from '../../core/logging';

@@ -5,7 +5,7 @@ import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { interFont } from '../../app/theme';
+import { interFont } from '../../core/theme';
 import { useTranslate } from '../../core/l10n';
 import { reportError } from '../../core/logging';
 import type { Course, Session } from '../../data/content';

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { interFont } from '../../app/theme';
+import { interFont } from '../../core/theme';
 import { CourseCoverIcon } from '../../core/icons';
 import { reportError } from '../../core/logging';
 import type { Course, Session } from '../../data/content';

@@ -1,11 +1,11 @@
 // Opens the profile stream of one user for a route and hands the live record to its screen.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { reportError } from '../core/logging';
-import { UserRepository } from '../data/user/UserRepository';
-import { streamValue, useStream, type Subscribe } from '../data/useStream';
-import type { UserProfile } from '../data/user/UserProfile';
-import { useShellServices } from './servicesContext';
+import { reportError } from '../../core/logging';
+import { UserRepository } from './UserRepository';
+import { streamValue, useStream, type Subscribe } from '../useStream';
+import type { UserProfile } from './UserProfile';
+import { useShellServices } from '../../platform/servicesContext';
 import { UserProfileContext } from './values';
 
 const UserRepositoryContext = createContext<UserRepository | null>(null);

@@ -1,9 +1,9 @@
 // What the shell needs from the platform, gathered once at start-up.
-import type { Analytics } from '../platform/analytics/types';
-import type { Database } from '../platform/cloud/database';
-import type { CrashReporter } from '../platform/crash/types';
-import type { Messaging } from '../platform/messaging/types';
-import type { LocalNotificationService } from '../platform/notifications/types';
+import type { Analytics } from './analytics/types';
+import type { Database } from './cloud/database';
+import type { CrashReporter } from './crash/types';
+import type { Messaging } from './messaging/types';
+import type { LocalNotificationService } from './notifications/types';
 import type { AuthPort } from '../data/user/AuthService';
 
 export interface ShellServices {

@@ -2,8 +2,8 @@
 // a route hands to its screen.
 import { createContext, useContext } from 'react';
 
-import type { AppUser } from '../data/user/AppUser';
-import type { UserProfile } from '../data/user/UserProfile';
+import type { AppUser } from './AppUser';
+import type { UserProfile } from './UserProfile';
 
 /** The process-wide audio handler; typed by the playback feature that reads it. */
 export const AudioHandlerContext = createContext<unknown>(null);

@@ -2,8 +2,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList, SessionRouteParams } from '../../app/routes';
-import type { Session } from '../../data/content';
+import type { RootStackParamList, SessionRouteParams } from './routes';
+import type { Session } from '../data/content';
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 

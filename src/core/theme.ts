@@ -7,7 +7,7 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
-import { colorFromHsl, colorToCss } from '../core/colors';
+import { colorFromHsl, colorToCss } from './colors';
 
 const SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 type Shade = (typeof SHADES)[number];

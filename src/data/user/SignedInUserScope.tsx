@@ -2,11 +2,11 @@
 // takes its first route for the user who is signed in now, then follows the user stream.
 import { useMemo, useState, type ReactNode } from 'react';
 
-import { reportError } from '../core/logging';
-import { AuthService } from '../data/user/AuthService';
-import type { AppUser } from '../data/user/AppUser';
-import { streamValue, useStream } from '../data/useStream';
-import { useShellServices } from './servicesContext';
+import { reportError } from '../../core/logging';
+import { AuthService } from './AuthService';
+import type { AppUser } from './AppUser';
+import { streamValue, useStream } from '../useStream';
+import { useShellServices } from '../../platform/servicesContext';
 import { SignedInUserContext } from './values';
 
 export function SignedInUserScope({ children }: { children: ReactNode }) {
