@@ -12,7 +12,7 @@ import { AppRoot, ErrorPage } from './AppRoot';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
 import { FullPageLoading } from './FullPageLoading';
 import { main, type Started } from './main';
-import { ShellServicesContext } from '../platform/servicesContext';
+import { ServicesContext } from '../platform/servicesContext';
 import { SignedInUserScope } from '../data/user/SignedInUserScope';
 import { fixTextScale } from './textScale';
 import { INTER_FONTS, appSwatch } from '../core/theme';
@@ -50,7 +50,7 @@ export function App() {
   const { services, audioHandler } = state.started;
   return (
     <SafeAreaProvider>
-      <ShellServicesContext.Provider value={services}>
+      <ServicesContext.Provider value={services}>
         <AudioHandlerProvider handler={audioHandler}>
           <AppRestartScope>
             <FrameworkErrorBoundary>
@@ -60,7 +60,7 @@ export function App() {
             </FrameworkErrorBoundary>
           </AppRestartScope>
         </AudioHandlerProvider>
-      </ShellServicesContext.Provider>
+      </ServicesContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -19,14 +19,14 @@ import { handleOpenedPush, showForegroundPush } from './pushHandlers';
 import { usePushLaunchTarget } from '../playback/launch/pushLaunch';
 import { ROUTE_SCREENS } from './routeScreens';
 import { linking, ROUTE_NAMES, type RootStackParamList } from '../navigation/routes';
-import { useShellServices } from '../platform/servicesContext';
-import type { ShellServices } from '../platform/shellServices';
+import { useServices } from '../platform/servicesContext';
+import type { Services } from '../platform/servicesContext';
 import { appSwatch, navigationTheme, paperTheme } from '../core/theme';
 import { useSignedInUser } from '../data/user/values';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-async function requestNotificationPermissions(services: ShellServices): Promise<void> {
+async function requestNotificationPermissions(services: Services): Promise<void> {
   await services.messaging
     .requestPermission({
       alert: true,
@@ -50,7 +50,7 @@ export function ErrorPage() {
 }
 
 export function AppRoot() {
-  const services = useShellServices();
+  const services = useServices();
   const user = useSignedInUser();
   const [, setInitialised] = useState(false);
   const [initFailed, setInitFailed] = useState(false);
@@ -117,7 +117,7 @@ export function AppRoot() {
 
 function AppNavigator({ user, launchedFromNotification }: { user: AppUser | null; launchedFromNotification: boolean }) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
-  const services = useShellServices();
+  const services = useServices();
   usePushLaunchTarget(navigationRef, services);
   const scheme = useColorScheme();
   // Taken once, when the navigator is created; later user changes don't move it.

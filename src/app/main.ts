@@ -3,17 +3,16 @@ import { Platform, StatusBar } from 'react-native';
 
 import { errorText, redact, reportError, reportUncaughtError, setCrashLogSink } from '../core/logging';
 import { startAppAudioService } from '../playback/audioHandlerService';
-import { onAuthStateChanged } from '../platform/cloud/auth';
 import { createLocalNotificationService } from '../platform/notifications';
-import { getAnalytics, getAuth, getCrashReporter, getDatabase, getMessaging } from '../platform/services';
+import { getPlatformServices } from '../platform/services';
 import { timeZones } from '../platform/timezone';
 import { installUncaughtErrorHandlers } from './globalErrors';
 import { handleBackgroundMessage } from './pushHandlers';
-import type { ShellServices } from '../platform/shellServices';
+import type { Services } from '../platform/servicesContext';
 import { runStartup } from './startup';
 
 export interface Started<Handler> {
-  services: ShellServices;
+  services: Services;
   audioHandler: Handler;
 }
 
@@ -26,40 +25,29 @@ function setTransparentStatusBar(): void {
 }
 
 async function start() {
-  const crash = getCrashReporter();
+  const crash = getPlatformServices().crash;
   setCrashLogSink(crash);
   installUncaughtErrorHandlers();
   let cloud: Promise<void> | null = null;
-  const services: Partial<ShellServices> = { crash };
+  const services: Partial<Services> = { crash };
   const cloudReady = () => (cloud ??= Promise.resolve());
   const { audioHandler, notifications } = await runStartup({
     async initialiseCloud() {
-      Object.assign(services, {
-        database: getDatabase(),
-        auth: authPort(),
-        analytics: getAnalytics(),
-        messaging: getMessaging(),
-      });
+      const { database, auth, storage, analytics, messaging } = getPlatformServices();
+      Object.assign(services, { database, auth, storage, analytics, messaging });
       await cloudReady();
     },
     timeZones,
-    registerBackgroundMessageHandler: () => getMessaging().setBackgroundMessageHandler(handleBackgroundMessage),
+    registerBackgroundMessageHandler: () =>
+      getPlatformServices().messaging.setBackgroundMessageHandler(handleBackgroundMessage),
     createNotificationService: createLocalNotificationService,
     startAudioService: () => startAppAudioService(reportError),
     setForegroundPresentation: () =>
-      getMessaging().setForegroundPresentationOptions({ alert: true, badge: true, sound: false }),
+      getPlatformServices().messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: false }),
     setTransparentStatusBar,
     installErrorHooks: () => undefined,
   });
-  return { services: { ...services, notifications, cloudReady } as ShellServices, audioHandler };
-}
-
-function authPort(): ShellServices['auth'] {
-  const auth = getAuth();
-  return {
-    currentUser: () => auth.currentUser,
-    onAuthStateChanged: (next, error) => onAuthStateChanged(auth, next, error),
-  };
+  return { services: { ...services, notifications, cloudReady } as Services, audioHandler };
 }
 
 /** Runs start-up once; a failure is recorded and every caller sees it. */

@@ -10,7 +10,7 @@ import { ProfileScope } from '../data/user/ProfileScope';
 import { handleInitialMessage } from './pushHandlers';
 import type { RouteName } from '../navigation/routes';
 import { ROUTE_CONTENT } from './routeContent';
-import { useShellServices } from '../platform/servicesContext';
+import { useServices } from '../platform/servicesContext';
 import { useSignedInUser } from '../data/user/values';
 
 const MAIN_ROUTE_ERROR = 'Error providing UserProfile stream for main route';
@@ -18,7 +18,7 @@ const HOME_ROUTE_ERROR = 'Error processing notification';
 
 /** The route's own subscription to the signed-in user, starting from the auth client's user. */
 function useOwnSignedInUser(): AppUser | null {
-  const { auth } = useShellServices();
+  const { auth } = useServices();
   const service = useMemo(() => new AuthService(auth), [auth]);
   const state = useStream(service.userStream);
   return state.status === 'waiting' ? service.currentUserNow() : streamValue(state);
@@ -69,7 +69,7 @@ function RegisterRoute() {
 }
 
 function HomeRoute() {
-  const { messaging } = useShellServices();
+  const { messaging } = useServices();
   const user = useSignedInUser();
   useEffect(() => {
     let active = true;

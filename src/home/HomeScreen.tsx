@@ -1,14 +1,13 @@
 // The home area: backdrop, the page of the current tab, the pill bar, the speed dial, confetti
 // and the pending profile message.
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useUserRepository } from '../data/user/ProfileScope';
-import type { RootStackParamList } from '../navigation/routes';
-import { useShellServices } from '../platform/servicesContext';
+import { useServices } from '../platform/servicesContext';
 import { useUserProfile } from '../data/user/values';
 import { reportError } from '../core/logging';
 import { HomeBackground } from './HomeBackground';
@@ -25,8 +24,8 @@ export function HomeScreen({ startTab }: { startTab: TabIndex }) {
   const [tabIndex, setTabIndex] = useState<TabIndex>(() => tabOrFirst(tabs, startTab));
   const [showStartGuide, setShowStartGuide] = useState(false);
   const confetti = useRef<ConfettiController>(null);
-  const { analytics } = useShellServices();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { analytics } = useServices();
+  const navigation = useAppNavigation();
   const profile = useUserProfile();
   const repository = useUserRepository();
   const focused = useIsFocused();

@@ -1,12 +1,10 @@
 // The gate in front of the home area: waits for the profile and the minimum build, asks for a
 // name while the profile has none, then shows the home screen on the route's tab.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useUserRepository } from '../data/user/ProfileScope';
-import type { RootStackParamList } from '../navigation/routes';
-import { useShellServices } from '../platform/servicesContext';
+import { useServices } from '../platform/servicesContext';
 import { useSignedInUser, useUserProfile } from '../data/user/values';
 import { LoadingIndicator } from '../core/components';
 import { useAppLocalizations } from '../core/l10n';
@@ -29,9 +27,9 @@ export function MainScreen({ startTab }: { startTab: TabIndex }) {
   const profile = useUserProfile();
   const user = useSignedInUser();
   const repository = useUserRepository();
-  const { database, messaging } = useShellServices();
+  const { database, messaging } = useServices();
   const l10n = useAppLocalizations();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const properties = useMemo(() => new AppPropertiesRepository(database, 'de'), [database]);
 
   const readDevice = useCallback(

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useServices } from '../platform/servicesContext';
 import { useRebuildApplication } from '../core/AppRestartScope';
 import { textStyles } from '../core/theme';
 import { useUserProfile } from '../data/user/values';
@@ -15,11 +16,12 @@ export function ProfilePage() {
   const translate = useTranslate();
   const profile = useUserProfile();
   const rebuildApplication = useRebuildApplication();
+  const { auth } = useServices();
   const [busy, setBusy] = useState(false);
 
   const signOut = () => {
     setBusy(true);
-    signOutAll().then(rebuildApplication, (error: unknown) => {
+    signOutAll(auth).then(rebuildApplication, (error: unknown) => {
       reportError('sign-out failed', error);
       setBusy(false);
     });

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
+import { useServices } from '../platform/servicesContext';
 import { useRebuildApplication } from '../core/AppRestartScope';
 import { textStyles } from '../core/theme';
 import { useSignedInUser } from '../data/user/values';
@@ -14,11 +15,12 @@ export function ProfileWaitScreen() {
   const theme = useTheme();
   const user = useSignedInUser();
   const rebuildApplication = useRebuildApplication();
+  const { auth } = useServices();
   const contactSupport = () => {
     sendProfileLoadProblemMail(user).catch((error: unknown) => reportError('opening the support mail failed', error));
   };
   const signOut = () => {
-    signOutAll().then(rebuildApplication, (error: unknown) => reportError('sign-out failed', error));
+    signOutAll(auth).then(rebuildApplication, (error: unknown) => reportError('sign-out failed', error));
   };
   return (
     <View style={styles.screen} testID="profile-wait">

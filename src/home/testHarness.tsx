@@ -5,8 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRestartScope } from '../core/AppRestartScope';
-import type { ShellServices } from '../platform/shellServices';
-import { ShellServicesContext } from '../platform/servicesContext';
+import type { Services } from '../platform/servicesContext';
+import { ServicesContext } from '../platform/servicesContext';
 import { SignedInUserContext, UserProfileContext } from '../data/user/values';
 import { AppLocalizations, AppLocalizationsProvider } from '../core/l10n';
 import type { AppUser } from '../data/user/AppUser';
@@ -28,13 +28,14 @@ export function fakeProfile(doc: Record<string, unknown> = {}, uid = 'user-1'): 
   return readUserProfile(uid, doc);
 }
 
-export function fakeServices(): ShellServices & {
+export function fakeServices(): Services & {
   analytics: { logScreenView: jest.Mock; logEvent: jest.Mock; setUserId: jest.Mock };
 } {
   return {
     cloudReady: () => Promise.resolve(),
-    database: {} as ShellServices['database'],
-    auth: { currentUser: () => null, onAuthStateChanged: () => () => undefined },
+    database: {} as Services['database'],
+    auth: { currentUser: null, adapter: { onAuthStateChanged: () => () => undefined } } as never,
+    storage: {} as Services['storage'],
     crash: { log: jest.fn(), recordError: jest.fn(), setCollectionEnabled: jest.fn(), setUserId: jest.fn() } as never,
     analytics: {
       logScreenView: jest.fn(() => Promise.resolve()),
@@ -42,7 +43,7 @@ export function fakeServices(): ShellServices & {
       setUserId: jest.fn(() => Promise.resolve()),
     },
     messaging: { getToken: jest.fn(() => Promise.resolve('push-token')) } as never,
-    notifications: {} as ShellServices['notifications'],
+    notifications: {} as Services['notifications'],
   };
 }
 
@@ -59,7 +60,7 @@ export function Shell({
   profile,
   children,
 }: {
-  services: ShellServices;
+  services: Services;
   texts: AppLocalizations;
   user: AppUser | null;
   profile: UserProfile | null;
@@ -68,7 +69,7 @@ export function Shell({
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <PaperProvider>
-        <ShellServicesContext.Provider value={services}>
+        <ServicesContext.Provider value={services}>
           <AppLocalizationsProvider value={texts}>
             <AppRestartScope>
               <SignedInUserContext.Provider value={user}>
@@ -76,7 +77,7 @@ export function Shell({
               </SignedInUserContext.Provider>
             </AppRestartScope>
           </AppLocalizationsProvider>
-        </ShellServicesContext.Provider>
+        </ServicesContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
   );

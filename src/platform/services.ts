@@ -1,5 +1,5 @@
-// The configured platform services of this process, made on first use. Screens reach them through
-// repositories and the start-up; tests build their own with the factories instead.
+// The configured platform services of this process, made on first use. Only the start-up reads
+// them here; it hands them to the root's service context, and screens read that context.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Analytics } from './analytics/types';
@@ -65,10 +65,3 @@ export function getPlatformServices(): PlatformServices {
   services ??= createServices();
   return services;
 }
-
-export const getAuth = (): Auth => getPlatformServices().auth;
-export const getDatabase = (): Database => getPlatformServices().database;
-export const getStorage = (): Storage => getPlatformServices().storage;
-export const getMessaging = (): Messaging => getPlatformServices().messaging;
-export const getCrashReporter = (): CrashReporter => getPlatformServices().crash;
-export const getAnalytics = (): Analytics => getPlatformServices().analytics;

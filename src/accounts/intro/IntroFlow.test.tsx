@@ -48,8 +48,6 @@ jest.mock('../../data/user/UserRepository', () => ({
   })),
 }));
 
-jest.mock('../../platform/services', () => ({ getAuth: () => ({}) }));
-
 const lastSaved = () => mockSaved[mockSaved.length - 1]!;
 
 async function startAnonymously(): Promise<ReturnType<typeof render>> {

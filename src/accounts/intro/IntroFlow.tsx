@@ -1,12 +1,11 @@
 // The intro wizard of "/intro": pitch, anonymous account, questionnaire, age and summary.
 // Answers are saved into the profile at every step change.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { useShellServices } from '../../platform/servicesContext';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useServices } from '../../platform/servicesContext';
 import { useUserProfile } from '../../data/user/values';
 import { colorFromArgb } from '../../core/colors';
 import type { Indication, MeditationTarget, WizardStepMember } from '../../core/enums';
@@ -18,7 +17,6 @@ import { AuthService } from '../../data/user/AuthService';
 import { UserRepository } from '../../data/user/UserRepository';
 import { streamValue, useStream } from '../../data/useStream';
 import { createEffectPlayer, type EffectPlayer } from '../../platform/audio/effectPlayer';
-import { getAuth } from '../../platform/services';
 import { FloatingSheetProvider } from '../recommendations/FloatingSheet';
 import { IntroSummaryPage } from '../recommendations/IntroSummaryPage';
 import { DEMO_SOUND, OK_SOUND, playEffectToEnd, startEffect } from '../sounds';
@@ -45,16 +43,14 @@ import { PitchPage } from './PitchPage';
 import { LevelPage, TargetsPage, TimesPage } from './QuestionPages';
 import { useIntroState } from './useIntroState';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 const BACKDROP = [colorFromArgb(0x7d4128c7), colorFromArgb(0x7d705cdd)] as const;
 const BASE = '#2A1B5E';
 
 export function IntroFlow() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const translate = useTranslate();
-  const { auth: authPort, database } = useShellServices();
-  const authService = useMemo(() => new AuthService(authPort), [authPort]);
+  const { auth, database } = useServices();
+  const authService = useMemo(() => new AuthService(auth), [auth]);
   const userState = useStream(authService.userStream);
   const user = userState.status === 'waiting' ? authService.currentUserNow() : streamValue(userState);
   const profile = useUserProfile();
@@ -103,13 +99,13 @@ export function IntroFlow() {
     }
     setBusy(true);
     await forgetGoogleAccount();
-    const created = await signInAnonymouslyAndCreateProfile(getAuth(), database);
+    const created = await signInAnonymouslyAndCreateProfile(auth, database);
     setBusy(false);
     if (created) setIntroState(() => ({ step: 'intro' }));
   };
 
   const onSignIn = async () => {
-    await signOutFromIntro(getAuth());
+    await signOutFromIntro(auth);
     navigation.push('/register');
   };
 

@@ -1,8 +1,8 @@
 // Test scaffolding for the intro's screens: text table, shell services, a profile and an effect player.
 import type { ReactNode } from 'react';
 
-import { ShellServicesContext } from '../../platform/servicesContext';
-import type { ShellServices } from '../../platform/shellServices';
+import { ServicesContext } from '../../platform/servicesContext';
+import type { Services } from '../../platform/servicesContext';
 import { UserProfileContext } from '../../data/user/values';
 import { AppLocalizations, AppLocalizationsProvider } from '../../core/l10n';
 import type { AuthUserLike } from '../../data/user/AppUser';
@@ -33,17 +33,19 @@ export function fakeEffectPlayer() {
   } satisfies EffectPlayer;
 }
 
-export function fakeServices(user: AuthUserLike | null): ShellServices {
+export function fakeServices(user: AuthUserLike | null): Services {
   return {
     auth: {
-      currentUser: () => user,
-      onAuthStateChanged: (next: (value: AuthUserLike | null) => void) => {
-        const timer = setTimeout(() => next(user), 0);
-        return () => clearTimeout(timer);
+      currentUser: user,
+      adapter: {
+        onAuthStateChanged: (next: (value: AuthUserLike | null) => void) => {
+          const timer = setTimeout(() => next(user), 0);
+          return () => clearTimeout(timer);
+        },
       },
     },
-    database: {} as ShellServices['database'],
-  } as unknown as ShellServices;
+    database: {} as Services['database'],
+  } as unknown as Services;
 }
 
 export function Harness({
@@ -53,15 +55,15 @@ export function Harness({
   children,
 }: {
   l10n: AppLocalizations;
-  services: ShellServices;
+  services: Services;
   profile?: UserProfile | null;
   children: ReactNode;
 }) {
   return (
     <AppLocalizationsProvider value={l10n}>
-      <ShellServicesContext.Provider value={services}>
+      <ServicesContext.Provider value={services}>
         <UserProfileContext.Provider value={profile}>{children}</UserProfileContext.Provider>
-      </ShellServicesContext.Provider>
+      </ServicesContext.Provider>
     </AppLocalizationsProvider>
   );
 }

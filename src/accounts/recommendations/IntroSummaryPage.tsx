@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useShellServices } from '../../platform/servicesContext';
+import { useServices } from '../../platform/servicesContext';
 import { useUserProfile } from '../../data/user/values';
 import { LoadingIndicator } from '../../core/components';
 import { useAppLocalizations } from '../../core/l10n';
@@ -19,7 +19,7 @@ export function IntroSummaryPage({ onRegistered }: { onRegistered: () => void })
   const l10n = useAppLocalizations();
   const languageCode = l10n.languageCode;
   const profile = useUserProfile();
-  const { database } = useShellServices();
+  const { database } = useServices();
   const sheet = useFloatingSheet();
   const personalization = profile?.personalization ?? null;
   // A new repository only when the targets change, not at every profile update.

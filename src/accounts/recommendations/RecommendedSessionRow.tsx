@@ -4,12 +4,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useShellServices } from '../../platform/servicesContext';
+import { useServices } from '../../platform/servicesContext';
 import { CourseRepository, SessionRepository } from '../../data/content';
 import { streamValue, useStream } from '../../data/useStream';
 
 export function RecommendedSessionRow({ id, languageCode }: { id: string; languageCode: string }) {
-  const { database } = useShellServices();
+  const { database } = useServices();
   const sessions = useMemo(() => new SessionRepository(languageCode, null, database), [languageCode, database]);
   const watchSession = useMemo(() => sessions.watchSession(id), [sessions, id]);
   const session = streamValue(useStream(watchSession));

@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 import { useTranslate } from '../../core/l10n';
 import { debugPrint, errorText } from '../../core/logging';
 import { EmailAuthProvider, isAuthError, linkWithCredential } from '../../platform/cloud/auth';
-import { getAuth } from '../../platform/services';
+import { useServices } from '../../platform/servicesContext';
 
 export interface RegistrationSheetPageProps {
   /** Runs after the account was linked. */
@@ -16,6 +16,7 @@ export interface RegistrationSheetPageProps {
 
 export function RegistrationSheetPage({ onRegistered }: RegistrationSheetPageProps) {
   const translate = useTranslate();
+  const { auth } = useServices();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
@@ -26,7 +27,7 @@ export function RegistrationSheetPage({ onRegistered }: RegistrationSheetPagePro
       setProblem(`${translate('register_email')} / ${translate('register_password')} ${translate('notice_missing')}`);
       return;
     }
-    const user = getAuth().currentUser;
+    const user = auth.currentUser;
     if (!user) {
       setProblem(translate('signin_problem'));
       return;

@@ -7,6 +7,7 @@ import { registerNoticeHost, type Notice } from '../../core/notices';
 import { AuthError, type Auth, type AuthAdapter } from '../../platform/cloud/auth';
 import type { Connectivity, ConnectivityState } from '../../platform/connectivity/types';
 import type { ProviderSignInClient } from '../../platform/providers/types';
+import { ServicesContext, type Services } from '../../platform/servicesContext';
 import type { AccountAuth } from './accountAuth';
 import { SignInScreen } from './SignInScreen';
 
@@ -63,11 +64,13 @@ afterEach(() => stopHost());
 async function renderScreen(accounts: AccountAuth, connectivity: Connectivity) {
   const texts = await AppLocalizations.load('en');
   render(
-    <PaperProvider>
-      <AppLocalizationsProvider value={texts}>
-        <SignInScreen accounts={accounts} connectivity={connectivity} />
-      </AppLocalizationsProvider>
-    </PaperProvider>,
+    <ServicesContext.Provider value={{ auth: accounts.auth } as Services}>
+      <PaperProvider>
+        <AppLocalizationsProvider value={texts}>
+          <SignInScreen accounts={accounts} connectivity={connectivity} />
+        </AppLocalizationsProvider>
+      </PaperProvider>
+    </ServicesContext.Provider>,
   );
   await act(async () => undefined);
 }

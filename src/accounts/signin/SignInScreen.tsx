@@ -10,6 +10,7 @@ import { AppLogoIcon } from '../../core/icons';
 import { useAppLocalizations, type Translate } from '../../core/l10n';
 import type { Connectivity } from '../../platform/connectivity';
 import { platformProvider } from '../../platform/providers';
+import { useServices } from '../../platform/servicesContext';
 import { defaultAccountAuth, type AccountAuth } from './accountAuth';
 import { ExistingAccountDialog, RecoverySentDialog } from './AccountDialogs';
 import type { ExistingAccountVariant } from './existingAccountTexts';
@@ -34,7 +35,8 @@ export function SignInScreen({ accounts: given, connectivity }: SignInScreenProp
   const l10n = useAppLocalizations();
   const translate: Translate = (key) => l10n.translate(key);
   const texts = signInTexts(l10n.languageCode, platformProvider, translate);
-  const accounts = useMemo(() => given ?? defaultAccountAuth(), [given]);
+  const { auth } = useServices();
+  const accounts = useMemo(() => given ?? defaultAccountAuth(auth), [given, auth]);
   const offline = useOffline(connectivity);
 
   const [chosenEmail, setChosenEmail] = useState(false);

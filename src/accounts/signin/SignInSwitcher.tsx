@@ -1,9 +1,9 @@
 // What "/register" shows while nobody is signed in: a light grey page with the sign-in screen.
 // Of its own it only reports an unexpected sign-out, with a way to write to support.
-import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppRoute } from '../../navigation/useAppNavigation';
 import { greySwatch } from '../../core/theme';
 import { useTranslate } from '../../core/l10n';
 import { logMessage, logToCrashReport, reportUncaughtError } from '../../core/logging';
@@ -14,7 +14,7 @@ import { SignInScreen, type SignInScreenProps } from './SignInScreen';
 import { reportableSignOutReason } from './signOutReason';
 
 export function SignInSwitcher(props: SignInScreenProps) {
-  const route = useRoute();
+  const route = useAppRoute<'/register'>();
   const translate = useTranslate();
   const reason = reportableSignOutReason(route.params);
 

@@ -2,7 +2,6 @@
 // Apple sign-in clients. One value, so tests hand in their own and screens use the app's.
 import type { Auth } from '../../platform/cloud/auth';
 import { appleSignIn, googleSignIn, type ProviderSignInClient } from '../../platform/providers';
-import { getAuth } from '../../platform/services';
 
 export interface AccountAuth {
   readonly auth: Auth;
@@ -10,7 +9,7 @@ export interface AccountAuth {
   readonly apple: ProviderSignInClient;
 }
 
-/** The app's default auth instance with the platform's provider clients. */
-export function defaultAccountAuth(): AccountAuth {
-  return { auth: getAuth(), google: googleSignIn, apple: appleSignIn };
+/** The given auth instance with the platform's provider clients. */
+export function defaultAccountAuth(auth: Auth): AccountAuth {
+  return { auth, google: googleSignIn, apple: appleSignIn };
 }

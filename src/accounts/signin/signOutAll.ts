@@ -2,9 +2,9 @@
 import { debugPrint } from '../../core/logging';
 import { isAuthError, signOut } from '../../platform/cloud/auth';
 import { isProviderPlatformError } from '../../platform/providers';
-import { defaultAccountAuth, type AccountAuth } from './accountAuth';
+import type { AccountAuth } from './accountAuth';
 
-export async function signOutAll(accounts: AccountAuth = defaultAccountAuth()): Promise<void> {
+export async function signOutAll(accounts: AccountAuth): Promise<void> {
   try {
     await signOut(accounts.auth);
     if (await accounts.google.isSignedIn()) {

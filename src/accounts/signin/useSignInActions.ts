@@ -1,9 +1,7 @@
 // What the sign-in screen's controls do: provider sign-in, the e-mail lookup, password sign-in and
 // the actions of the notices they show.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { reportUncaughtError } from '../../core/logging';
 import { isAuthError, unlink } from '../../platform/cloud/auth';
 import type { AccountAuth } from './accountAuth';
@@ -37,7 +35,7 @@ async function unlinkApple(accounts: AccountAuth): Promise<void> {
 }
 
 export function useSignInActions(options: SignInActionsOptions) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const report = (error: unknown) => reportUncaughtError(error);
 
   /** Runs `work` with the screen busy; what it throws is reported. */

@@ -1,8 +1,6 @@
 // The guided tour: four swipeable pages with dots and arrows, "skip" at the bottom left and
 // "next"/"finish" at the bottom right.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -16,8 +14,8 @@ import {
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useUserRepository } from '../../data/user/ProfileScope';
-import type { RootStackParamList } from '../../navigation/routes';
 import { useUserProfile } from '../../data/user/values';
 import { colorToCss } from '../../core/colors';
 import { LoadingIndicator } from '../../core/components';
@@ -34,7 +32,7 @@ export function GuidedTourScreen() {
   const profile = useUserProfile();
   const repository = useUserRepository();
   const translate = useTranslate();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const pages = useMemo(() => tourPages(translate), [translate]);
   const pager = useRef<FlatList<TourPage>>(null);

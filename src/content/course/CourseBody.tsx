@@ -11,7 +11,7 @@ import type { Session } from '../../data/content';
 import { AudioGuidePlayer, GradientBackground } from '../../playback/guide';
 import { colorToCss } from '../../core/colors';
 import { courseScreenColors } from '../library/courseColors';
-import { sessionParams, useAppNavigation } from '../../navigation/hooks';
+import { sessionParams, useAppNavigation } from '../../navigation/useAppNavigation';
 import { listedSessionTitle, useCourseValues } from './courseContext';
 import { CourseHeader } from './CourseHeader';
 

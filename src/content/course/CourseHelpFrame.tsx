@@ -5,14 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FAB, IconButton } from 'react-native-paper';
 
-import { useShellServices } from '../../platform/servicesContext';
+import { useServices } from '../../platform/servicesContext';
 import { LOADING_PURPLE, LoadingIndicator } from '../../core/components';
 import { MaterialGlyph } from '../../core/icons';
 import { useAppLocalizations } from '../../core/l10n';
 import { debugPrint, reportError } from '../../core/logging';
 import type { Analytics } from '../../platform/analytics/types';
 import type { Course } from '../../data/content';
-import { useAppNavigation } from '../../navigation/hooks';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { CourseScreen } from './CourseBody';
 import { isGermanLanguage, useCourseValues } from './courseContext';
 import { CourseInfoDialog } from './CourseInfoDialog';
@@ -41,7 +41,7 @@ export function requestCourseGuide(analytics: Analytics, course: Course, request
 
 export function CourseHelpFrame() {
   const { course } = useCourseValues();
-  const { analytics } = useShellServices();
+  const { analytics } = useServices();
   const l10n = useAppLocalizations();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();

@@ -1,10 +1,9 @@
 // The route "/course": the course, its sessions and the profile for the page, and the
 // first-visit entry in the user's progress. The body is `CourseScreen` in CourseBody.tsx.
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
+import { useAppRoute } from '../../navigation/useAppNavigation';
 import { useUserRepository } from '../../data/user/ProfileScope';
-import type { RootStackParamList } from '../../navigation/routes';
 import { useUserProfile } from '../../data/user/values';
 import { LoadingIndicator } from '../../core/components';
 import { reportError } from '../../core/logging';
@@ -15,7 +14,7 @@ import { CourseContext, type CourseValues } from './courseContext';
 import { CourseHelpFrame } from './CourseHelpFrame';
 
 export function CourseRoute() {
-  const { params } = useRoute<RouteProp<RootStackParamList, '/course'>>();
+  const { params } = useAppRoute<'/course'>();
   const courseId = params.courseID;
   const profile = useUserProfile();
   const repository = useUserRepository();

@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useShellServices } from '../../platform/servicesContext';
+import { useServices } from '../../platform/servicesContext';
 import { LoadingIndicator } from '../../core/components';
 import { MaterialGlyph } from '../../core/icons';
 import { useAppLocalizations } from '../../core/l10n';
@@ -20,7 +20,7 @@ function openExternalArticle(item: ContentItem): void {
 
 export function LexiconPage() {
   const l10n = useAppLocalizations();
-  const { database } = useShellServices();
+  const { database } = useServices();
   const source = useMemo<Subscribe<ContentItem[]> | null>(() => {
     try {
       return new MessageRepository(l10n.languageCode, database).topicContentQuery;

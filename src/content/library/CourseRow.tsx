@@ -5,7 +5,7 @@ import { GradientView } from '../../core/components';
 import { CourseCoverIcon } from '../../core/icons';
 import type { Course } from '../../data/content';
 import { courseCardColors } from './courseColors';
-import { useAppNavigation } from '../../navigation/hooks';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 
 function CourseCard({ course }: { course: Course }) {
   const navigation = useAppNavigation();

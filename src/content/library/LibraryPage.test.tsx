@@ -13,14 +13,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, replace: mockReplace, goBack: jest.fn() }),
 }));
 
-jest.mock('../../platform/services', () => ({
-  getStorage: () => ({
-    maxOperationRetryTime: 0,
-    maxDownloadRetryTime: 0,
-    backend: { getDownloadURL: async (path: string) => `http://127.0.0.1/files/${path}` },
-  }),
-}));
-
 jest.mock('../../playback/guide', () => ({
   AudioGuidePlayer: jest.requireActual('../testing/fakeGuide').FakeAudioGuidePlayer,
 }));

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useUserRepository } from '../../data/user/ProfileScope';
-import { useShellServices } from '../../platform/servicesContext';
+import { useServices } from '../../platform/servicesContext';
 import { useUserProfile } from '../../data/user/values';
 import { AuraCounter, LoadingIndicator } from '../../core/components';
 import type { ViewModeMember } from '../../core/enums';
@@ -16,7 +16,7 @@ import { streamValue, useStream } from '../../data/useStream';
 import type { UserProfile } from '../../data/user/UserProfile';
 import { CourseRow } from './CourseRow';
 import { MessageBlock } from './MessageBlock';
-import { useAppNavigation } from '../../navigation/hooks';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { recommendedSessionIdsOf } from '../../accounts/recommendations';
 import { EmptyFavorites, SessionTile } from './SessionTile';
 import { StartGuide } from './StartGuide';
@@ -25,7 +25,7 @@ import { chooseViewMode, ViewSwitch } from './ViewSwitch';
 /** The courses in the order of the profile's answers; a new answer set subscribes anew. */
 function useCourses(profile: UserProfile | null) {
   const { languageCode } = useAppLocalizations();
-  const { database } = useShellServices();
+  const { database } = useServices();
   const personalization = profile?.personalization ?? null;
   const key = personalization ? JSON.stringify(personalization) : null;
   const source = useMemo(
@@ -76,7 +76,7 @@ export function LibraryPage({ showStartGuide = false }: { showStartGuide?: boole
     <ScrollView contentContainerStyle={styles.column} testID="library-page">
       <View style={styles.titleRow}>
         <Text style={styles.appTitle}>Melvora Therapy®</Text>
-        <AuraCounter />
+        <AuraCounter aura={profile.aura} />
       </View>
       {showStartGuide ? <StartGuide onDone={onStartGuideDone} /> : <MessageBlock name={profile.name} />}
       <ViewSwitch value={profile.personalization.viewMode} onChoose={onChooseViewMode} />

@@ -10,9 +10,9 @@ import { reportError } from '../../core/logging';
 import type { Message } from '../../data/messages';
 import { streamValue, useStream } from '../../data/useStream';
 import { getDownloadURL, ref } from '../../platform/cloud/storage';
-import { getStorage } from '../../platform/services';
+import { useServices } from '../../platform/servicesContext';
 import { openLinkOutside } from './linkOpener';
-import { sessionParams, useAppNavigation } from '../../navigation/hooks';
+import { sessionParams, useAppNavigation } from '../../navigation/useAppNavigation';
 import { useContentRepositories } from './repositories';
 
 /** "welcome", a comma and the name; without a name the greeting stands alone. */
@@ -23,16 +23,17 @@ export function welcomeText(welcome: string, name: string | null): string {
 function MessagePicture({ image }: { image: string }) {
   const [url, setUrl] = useState<{ image: string; url: string } | null>(null);
   const [loaded, setLoaded] = useState(false);
+  const { storage } = useServices();
   useEffect(() => {
     let active = true;
-    getDownloadURL(ref(getStorage(), `assets/images/messages/${image}`))
+    getDownloadURL(ref(storage, `assets/images/messages/${image}`))
       .then((address) => active && setUrl({ image, url: address }))
       // Without an address the picture keeps loading.
       .catch((error: unknown) => reportError('message picture', error));
     return () => {
       active = false;
     };
-  }, [image]);
+  }, [image, storage]);
   if (!url || url.image !== image) return <LoadingIndicator transparent bare />;
   return (
     <View style={styles.picture}>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialGlyph } from '../../core/icons';
 import { useTranslate } from '../../core/l10n';
 import { streamValue, useStream } from '../../data/useStream';
-import { sessionParams, useAppNavigation } from '../../navigation/hooks';
+import { sessionParams, useAppNavigation } from '../../navigation/useAppNavigation';
 import { useContentRepositories } from './repositories';
 
 export type SessionListKind = 'recommendation' | 'favorite';

@@ -1,7 +1,7 @@
 // Content repositories of the current text table's language, made once per language.
 import { useMemo } from 'react';
 
-import { useShellServices } from '../../platform/servicesContext';
+import { useServices } from '../../platform/servicesContext';
 import { useAppLocalizations } from '../../core/l10n';
 import { CourseRepository, SessionRepository } from '../../data/content';
 import { MessageRepository } from '../../data/messages';
@@ -15,7 +15,7 @@ export interface ContentRepositories {
 
 export function useContentRepositories(): ContentRepositories {
   const { languageCode } = useAppLocalizations();
-  const { database } = useShellServices();
+  const { database } = useServices();
   return useMemo(
     () => ({
       languageCode,

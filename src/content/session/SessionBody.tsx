@@ -1,9 +1,9 @@
 // The loaded session screen: header, tabs, pages, the launch menu and the guide page.
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useShellServices } from '../../platform/servicesContext';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useServices } from '../../platform/servicesContext';
 import { colorFromHsl } from '../../core/colors';
 import { isFeatureAvailable } from '../../core/features';
 import { useTranslate } from '../../core/l10n';
@@ -55,9 +55,9 @@ function useDownloaded(fileName: string, check: number): boolean {
 
 export function SessionBody(props: SessionBodyProps) {
   const { session, course, profile, colors, tab } = props;
-  const { database, analytics } = useShellServices();
+  const { database, analytics, storage } = useServices();
   const translate = useTranslate();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const offline = useOffline();
   const [check, setCheck] = useState(0);
   const rebuild = useCallback(() => setCheck((n) => n + 1), []);
@@ -82,7 +82,7 @@ export function SessionBody(props: SessionBodyProps) {
   };
   const download = () => {
     setDownloading(true);
-    downloadSessionAudio(session)
+    downloadSessionAudio(session, storage)
       .catch((error: unknown) => reportError('download failed', error))
       .finally(() => {
         setDownloading(false);

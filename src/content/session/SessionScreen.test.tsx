@@ -19,7 +19,7 @@ const mockState = { offline: false, downloaded: false };
 
 jest.mock('@react-navigation/native', () => ({ useRoute: () => mockRoute, useNavigation: () => mockNavigation }));
 jest.mock('../../platform/servicesContext', () => ({
-  useShellServices: () => ({ analytics: mockAnalytics, database: {} }),
+  useServices: () => ({ analytics: mockAnalytics, database: {} }),
 }));
 jest.mock('../../data/user/ProfileScope', () => ({ useUserRepository: () => mockRepository }));
 jest.mock('../../playback/audioHandlerContext', () => ({ useAudioHandler: () => ({ name: 'handler' }) }));

@@ -1,11 +1,10 @@
 // The page of one session on the routes "/session", "/session/tutorial", "/session/info" and
 // "/session/community": header with actions, three tabs, and the launch menu.
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { useShellServices } from '../../platform/servicesContext';
+import { useAppNavigation, useAppRoute } from '../../navigation/useAppNavigation';
+import { useServices } from '../../platform/servicesContext';
 import { useUserProfile } from '../../data/user/values';
 import { colorFromHsl, colorToCss } from '../../core/colors';
 import { LoadingIndicator } from '../../core/components';
@@ -17,12 +16,10 @@ import { SCREEN_DISCOVERY_STEPS } from './launchMenu';
 import { initialTabForRoute, isSessionRoute, tabChangeView } from './sessionTabs';
 import { useSessionRecords } from './useSessionRecords';
 
-type SessionRoute = RouteProp<RootStackParamList, '/session'>;
-
 export function SessionScreen() {
-  const route = useRoute<SessionRoute>();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { analytics } = useShellServices();
+  const route = useAppRoute<'/session'>();
+  const navigation = useAppNavigation();
+  const { analytics } = useServices();
   const l10n = useAppLocalizations();
   const profile = useUserProfile();
   const records = useSessionRecords(route.params.sessionID, l10n.languageCode);

@@ -1,19 +1,15 @@
 // What the launch menu's entries do: help, the guided start through the audio guide, and the
 // classic start of the plain file.
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useUserRepository } from '../../data/user/ProfileScope';
 import { useTranslate } from '../../core/l10n';
+import { useServices } from '../../platform/servicesContext';
 import { reportError } from '../../core/logging';
 import type { Course, Session } from '../../data/content';
 import { useAudioHandler } from '../../playback/audioHandlerContext';
-import {
-  startSessionPlayback,
-  type LaunchNavigation,
-  type LaunchSession,
-  type LaunchSessionRequest,
-} from '../../playback/launch';
+import { startSessionPlayback, type LaunchSession, type LaunchSessionRequest } from '../../playback/launch';
 import { classicLaunch } from './classicLaunch';
 import { resetSessionDiscovery, startSessionDiscovery } from './featureDiscovery';
 import { HELP_RESET_STEPS, HELP_START_STEPS, type LaunchEntryId } from './launchMenu';
@@ -41,7 +37,8 @@ export interface SessionLaunchOptions {
 
 export function useSessionLaunch({ session, course, downloaded, rebuild }: SessionLaunchOptions) {
   const audioHandler = useAudioHandler();
-  const navigation = useNavigation() as unknown as LaunchNavigation;
+  const { storage } = useServices();
+  const navigation = useAppNavigation();
   const repository = useUserRepository();
   const translate = useTranslate();
   const failureText = translate('notice_session_start_failed');
@@ -65,7 +62,7 @@ export function useSessionLaunch({ session, course, downloaded, rebuild }: Sessi
           downloaded,
           deleteDownload: deleteDownloadedAudio,
           rebuild,
-          start: (request) => startSessionPlayback(request, { failureText }),
+          start: (request) => startSessionPlayback(request, { failureText, storage }),
           writeProgress: async (key, value) => {
             if (!repository) throw new Error('no user repository on this route');
             await repository.writeProgress(key, value);
@@ -73,7 +70,7 @@ export function useSessionLaunch({ session, course, downloaded, rebuild }: Sessi
         },
       ).catch((error: unknown) => reportError('classic launch failed', error));
     },
-    [session, course, downloaded, rebuild, audioHandler, navigation, repository, failureText],
+    [session, course, downloaded, rebuild, audioHandler, navigation, repository, failureText, storage],
   );
 
   const closeGuide = useCallback(() => setGuideRequest(null), []);

@@ -1,7 +1,7 @@
 // The live session and its course, in the text table's language.
 import { useMemo } from 'react';
 
-import { useShellServices } from '../../platform/servicesContext';
+import { useServices } from '../../platform/servicesContext';
 import { CourseRepository, SessionRepository, type Course, type Session } from '../../data/content';
 import { useStream, type StreamState } from '../../data/useStream';
 
@@ -11,7 +11,7 @@ export interface SessionRecords {
 }
 
 export function useSessionRecords(sessionId: string, languageCode: string): SessionRecords {
-  const { database } = useShellServices();
+  const { database } = useServices();
   const watchSession = useMemo(
     () => new SessionRepository(languageCode, null, database).watchSession(sessionId),
     [languageCode, database, sessionId],

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { ProfileScope } from '../../data/user/ProfileScope';
-import { ShellServicesContext } from '../../platform/servicesContext';
-import type { ShellServices } from '../../platform/shellServices';
+import { ServicesContext } from '../../platform/servicesContext';
+import type { Services } from '../../platform/servicesContext';
 import { AppLocalizations, AppLocalizationsProvider } from '../../core/l10n';
 import type { FakeDatabase } from './fakeDatabase';
 
@@ -23,6 +23,12 @@ export async function renderInRoute(ui: ReactNode, scope: TestScope) {
   const events = scope.events ?? [];
   const services = {
     database: scope.database,
+    // Hands out file addresses at once, like a reachable storage service.
+    storage: {
+      maxOperationRetryTime: 0,
+      maxDownloadRetryTime: 0,
+      backend: { getDownloadURL: async (path: string) => `http://127.0.0.1/files/${path}` },
+    },
     analytics: {
       logEvent: (name: string, params?: unknown) => {
         events.push({ name, params });
@@ -31,14 +37,14 @@ export async function renderInRoute(ui: ReactNode, scope: TestScope) {
       logScreenView: async () => undefined,
       setUserId: async () => undefined,
     },
-  } as unknown as ShellServices;
+  } as unknown as Services;
   return render(
-    <ShellServicesContext.Provider value={services}>
+    <ServicesContext.Provider value={services}>
       <AppLocalizationsProvider value={l10n}>
         <PaperProvider>
           <ProfileScope uid={scope.uid ?? 'u1'}>{ui}</ProfileScope>
         </PaperProvider>
       </AppLocalizationsProvider>
-    </ShellServicesContext.Provider>,
+    </ServicesContext.Provider>,
   );
 }

@@ -1,7 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { UserProfileContext } from '../../data/user/values';
-import { readUserProfile } from '../../data/user/UserProfile';
 import { AuraCounter, auraPillWidth, auraStartValue } from './AuraCounter';
 
 describe('the aura counter', () => {
@@ -15,19 +13,10 @@ describe('the aura counter', () => {
     expect(auraStartValue(aura)).toBe(start);
   });
 
-  test('shows a large aura of the profile at once, and 0 without one', () => {
-    const profile = readUserProfile('u1', { aura: 125 });
-    const { rerender } = render(
-      <UserProfileContext.Provider value={profile}>
-        <AuraCounter />
-      </UserProfileContext.Provider>,
-    );
+  test('shows a large aura at once, and a zero one as 0', () => {
+    const { rerender } = render(<AuraCounter aura={125} />);
     expect(screen.getByText('125')).toBeTruthy();
-    rerender(
-      <UserProfileContext.Provider value={readUserProfile('u1', {})}>
-        <AuraCounter />
-      </UserProfileContext.Provider>,
-    );
+    rerender(<AuraCounter aura={0} />);
     expect(screen.getByText('0')).toBeTruthy();
   });
 });

@@ -2,7 +2,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useUserProfile } from '../../data/user/values';
 import { MaterialGlyph } from '../icons/glyphs';
 import { AURA_EASING, CountUpNumber } from './CountUpNumber';
 
@@ -16,10 +15,9 @@ export function auraStartValue(aura: number): number {
   return aura < 10 ? 0 : aura;
 }
 
-export function AuraCounter() {
-  const profile = useUserProfile();
+/** `aura`: the profile's points; 0 while there is no profile. */
+export function AuraCounter({ aura }: { aura: number }) {
   const theme = useTheme();
-  const aura = profile?.aura ?? 0;
   return (
     // The target of the "aura" feature-discovery step.
     <View style={styles.row} testID="aura-counter" nativeID="feature-aura">

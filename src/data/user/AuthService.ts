@@ -1,33 +1,32 @@
 // The app's handle on the auth client: the signed-in user stream as AppUser records.
 import { debugPrint } from '../../core/logging';
+import { onAuthStateChanged, type Auth } from '../../platform/cloud/auth';
 import type { Subscribe } from '../useStream';
 import { appUserFromAuthUser, hasEmail, type AppUser, type AuthUserLike } from './AppUser';
 
-/** What AuthService needs of the auth client. */
-export interface AuthPort {
-  currentUser(): AuthUserLike | null;
-  onAuthStateChanged(next: (user: AuthUserLike | null) => void, error: (error: unknown) => void): () => void;
-}
-
 export class AuthService {
-  constructor(readonly auth: AuthPort) {}
+  constructor(readonly auth: Auth) {}
 
   /** The current state first, then every change; null when nobody is signed in. */
   readonly userStream: Subscribe<AppUser | null> = (next, error) =>
-    this.auth.onAuthStateChanged((user) => {
-      let mapped: AppUser | null;
-      try {
-        mapped = appUserFromFirebaseUser(user);
-      } catch (e) {
-        error(e);
-        return;
-      }
-      next(mapped);
-    }, error);
+    onAuthStateChanged(
+      this.auth,
+      (user) => {
+        let mapped: AppUser | null;
+        try {
+          mapped = appUserFromFirebaseUser(user);
+        } catch (e) {
+          error(e);
+          return;
+        }
+        next(mapped);
+      },
+      error,
+    );
 
   /** The signed-in user right now, without waiting for the stream. */
   currentUserNow(): AppUser | null {
-    const user = this.auth.currentUser();
+    const user = this.auth.currentUser;
     return user ? appUserFromAuthUser(user) : null;
   }
 

@@ -5,7 +5,7 @@ import { reportError } from '../../core/logging';
 import { UserRepository } from './UserRepository';
 import { streamValue, useStream, type Subscribe } from '../useStream';
 import type { UserProfile } from './UserProfile';
-import { useShellServices } from '../../platform/servicesContext';
+import { useServices } from '../../platform/servicesContext';
 import { UserProfileContext } from './values';
 
 const UserRepositoryContext = createContext<UserRepository | null>(null);
@@ -26,7 +26,7 @@ export function ProfileScope({
   errorContext?: string;
   children: ReactNode;
 }) {
-  const { database } = useShellServices();
+  const { database } = useServices();
   const repository = useMemo(() => (uid === null ? null : new UserRepository(uid, database)), [uid, database]);
   const subscribe = useMemo<Subscribe<UserProfile> | null>(() => {
     if (!repository) return null;

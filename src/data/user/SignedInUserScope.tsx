@@ -6,11 +6,11 @@ import { reportError } from '../../core/logging';
 import { AuthService } from './AuthService';
 import type { AppUser } from './AppUser';
 import { streamValue, useStream } from '../useStream';
-import { useShellServices } from '../../platform/servicesContext';
+import { useServices } from '../../platform/servicesContext';
 import { SignedInUserContext } from './values';
 
 export function SignedInUserScope({ children }: { children: ReactNode }) {
-  const { auth } = useShellServices();
+  const { auth } = useServices();
   const service = useMemo(() => new AuthService(auth), [auth]);
   const [initial] = useState<AppUser | null>(() => {
     try {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ServicesContext, type Services } from '../../platform/servicesContext';
 import type { LaunchSessionRequest } from '../launch';
 import { AudioGuidePlayer } from './AudioGuidePlayer';
 import { FakeGuidePlayer } from './fakeGuidePlayer.testutil';
@@ -21,16 +22,19 @@ const request = {
   audioHandler: {},
   navigation: { dispatch: jest.fn() },
 } as unknown as LaunchSessionRequest;
+const services = { storage: {} } as Services;
 
 async function show(props: Partial<Parameters<typeof AudioGuidePlayer>[0]> = {}) {
   const player = new FakeGuidePlayer();
   const l10n = await loadTestLocalizations('de', TEXTS);
   const onDone = jest.fn();
   render(
-    withL10n(
-      l10n,
-      <AudioGuidePlayer fileName="guide.aac" colors={[]} onDone={onDone} createPlayer={() => player} {...props} />,
-    ),
+    <ServicesContext.Provider value={services}>
+      {withL10n(
+        l10n,
+        <AudioGuidePlayer fileName="guide.aac" colors={[]} onDone={onDone} createPlayer={() => player} {...props} />,
+      )}
+    </ServicesContext.Provider>,
   );
   await screen.findByTestId('guide-play-button');
   return { player, onDone };

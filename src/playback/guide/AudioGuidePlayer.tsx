@@ -11,6 +11,7 @@ import { useTranslate } from '../../core/l10n';
 import { reportError } from '../../core/logging';
 import type { Analytics } from '../../platform/analytics/types';
 import type { PlainAudioPlayer } from '../../platform/audio';
+import { useServices } from '../../platform/servicesContext';
 import type { LaunchSessionRequest } from '../launch';
 import { BreathingRing } from './BreathingRing';
 import { finishGuideAndLaunch } from './finishGuideAndLaunch';
@@ -65,22 +66,23 @@ export function AudioGuidePlayer({
   const translate = useTranslate();
   const launched = useRef(false);
   const failureText = translate('notice_session_start_failed');
+  const { storage } = useServices();
 
   // The session starts once, whether the guide ended or the user asked first.
   const launch = useCallback(() => {
     if (!launchRequest || launched.current) return;
     launched.current = true;
-    finishGuideAndLaunch(launchRequest, closePage, { failureText }).catch((error: unknown) =>
+    finishGuideAndLaunch(launchRequest, closePage, { failureText, storage }).catch((error: unknown) =>
       reportError('error starting session after guide', error),
     );
-  }, [launchRequest, closePage, failureText]);
+  }, [launchRequest, closePage, failureText, storage]);
 
   const onEnded = useCallback(() => {
     onDone();
     launch();
   }, [onDone, launch]);
 
-  const { controller, snapshot } = useGuideController({ fileName, onEnded, createPlayer });
+  const { controller, snapshot } = useGuideController({ fileName, onEnded, createPlayer, storage });
 
   useEffect(() => {
     if (!analytics) return;

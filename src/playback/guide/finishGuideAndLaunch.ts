@@ -5,7 +5,7 @@ import { startSessionPlayback, type LaunchOptions, type LaunchSessionRequest } f
 export async function finishGuideAndLaunch(
   request: LaunchSessionRequest | undefined,
   closePage: (() => void) | undefined,
-  options: LaunchOptions = {},
+  options: LaunchOptions,
 ): Promise<void> {
   if (!request) return;
   closePage?.();

@@ -1,7 +1,6 @@
 // Where a spoken guide's audio comes from: the cloud storage folder of guides.
 import { getDownloadURL, ref, type Storage } from '../../platform/cloud/storage';
 import type { AudioSource } from '../../platform/audio';
-import { getStorage } from '../../platform/services';
 
 export const GUIDE_FOLDER = 'assets/audio/';
 
@@ -18,7 +17,7 @@ export function guidePath(fileName: string): string {
  * The guide streams from its download address on every platform: there is no file cache of
  * storage paths yet, so the cached road of mobile builds streams as well.
  */
-export async function guideAudioSource(fileName: string, storage: Storage = getStorage()): Promise<AudioSource> {
+export async function guideAudioSource(fileName: string, storage: Storage): Promise<AudioSource> {
   const uri = await getDownloadURL(ref(storage, guidePath(fileName)));
   return { uri };
 }

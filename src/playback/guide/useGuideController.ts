@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { reportError } from '../../core/logging';
 import { createPlainAudioPlayer, type PlainAudioPlayer } from '../../platform/audio';
+import type { Storage } from '../../platform/cloud/storage';
 import { GuideController, type GuideSnapshot } from './GuideController';
 import { guideAudioSource } from './guideSource';
 
@@ -11,12 +12,15 @@ export interface GuideControllerOptions {
   /** Called once each time the guide has played to its end. */
   onEnded: () => void;
   createPlayer?: () => PlainAudioPlayer;
+  /** Where the guide's audio file is read from. */
+  storage: Storage;
 }
 
 export function useGuideController({
   fileName,
   onEnded,
   createPlayer = createPlainAudioPlayer,
+  storage,
 }: GuideControllerOptions) {
   const [snapshot, setSnapshot] = useState<GuideSnapshot>({ ready: false, playing: false });
   const [controller, setController] = useState<GuideController | null>(null);
@@ -34,10 +38,10 @@ export function useGuideController({
     setController(made);
     setSnapshot(made.current());
     made
-      .load(() => guideAudioSource(fileName), fileName)
+      .load(() => guideAudioSource(fileName, storage), fileName)
       .catch((error: unknown) => reportError('error loading audio guide', error));
     return () => made.release();
-  }, [fileName, createPlayer]);
+  }, [fileName, createPlayer, storage]);
 
   return { controller, snapshot };
 }

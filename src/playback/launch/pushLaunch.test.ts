@@ -1,5 +1,7 @@
 import type { AuthUserLike } from '../../data/user/AppUser';
 import type { Database } from '../../platform/cloud/database';
+import type { Auth } from '../../platform/cloud/auth';
+import type { Storage } from '../../platform/cloud/storage';
 import type { AppAudioHandler } from '../audioHandler';
 import { launchSessionFromPush, registerPushLaunchTarget, type PushLaunchTarget } from './pushLaunch';
 import { startSessionPlayback } from './startSessionPlayback';
@@ -38,7 +40,8 @@ const metadata = { creationTime: 1, lastSignInTime: 2 };
 function target(user: AuthUserLike | null): PushLaunchTarget {
   return {
     database: {} as Database,
-    auth: { currentUser: () => user, onAuthStateChanged: () => () => undefined },
+    auth: { currentUser: user } as Auth,
+    storage: {} as Storage,
     audioHandler: {} as AppAudioHandler,
     navigation: { dispatch: jest.fn() },
     failureText: 'Could not start',

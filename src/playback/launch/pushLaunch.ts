@@ -4,7 +4,9 @@ import { useEffect } from 'react';
 
 import { useTranslate } from '../../core/l10n';
 import { CourseRepository, SessionRepository } from '../../data/content';
-import { AuthService, type AuthPort } from '../../data/user/AuthService';
+import { AuthService } from '../../data/user/AuthService';
+import type { Auth } from '../../platform/cloud/auth';
+import type { Storage } from '../../platform/cloud/storage';
 import type { Database } from '../../platform/cloud/database';
 import type { AppAudioHandler } from '../audioHandler';
 import { useAudioHandler } from '../audioHandlerContext';
@@ -16,7 +18,8 @@ const PUSH_CONTENT_LANGUAGE = 'de';
 
 export interface PushLaunchTarget {
   readonly database: Database;
-  readonly auth: AuthPort;
+  readonly auth: Auth;
+  readonly storage: Storage;
   readonly audioHandler: AppAudioHandler;
   readonly navigation: LaunchNavigation;
   readonly failureText?: string;
@@ -35,14 +38,14 @@ export function registerPushLaunchTarget(next: PushLaunchTarget): () => void {
 /** Registers the root's navigator (a container ref) for sessions named by push messages. */
 export function usePushLaunchTarget(
   navigation: LaunchNavigation,
-  services: { readonly database: Database; readonly auth: AuthPort },
+  services: { readonly database: Database; readonly auth: Auth; readonly storage: Storage },
 ): void {
   const audioHandler = useAudioHandler();
   const failureText = useTranslate()('notice_session_start_failed');
-  const { database, auth } = services;
+  const { database, auth, storage } = services;
   useEffect(
-    () => registerPushLaunchTarget({ database, auth, audioHandler, navigation, failureText }),
-    [database, auth, audioHandler, navigation, failureText],
+    () => registerPushLaunchTarget({ database, auth, storage, audioHandler, navigation, failureText }),
+    [database, auth, storage, audioHandler, navigation, failureText],
   );
 }
 
@@ -53,7 +56,7 @@ export function usePushLaunchTarget(
 export async function launchSessionFromPush(
   sessionId: string,
   using: PushLaunchTarget | null = target,
-  options: Omit<LaunchOptions, 'failureText'> = {},
+  options: Omit<LaunchOptions, 'failureText' | 'storage'> = {},
 ): Promise<void> {
   if (!using) throw new Error('no navigator to open the player on');
   await new AuthService(using.auth).currentAppUser();
@@ -61,6 +64,6 @@ export async function launchSessionFromPush(
   const course = await new CourseRepository(PUSH_CONTENT_LANGUAGE, null, using.database).getCourse(session.course);
   await startSessionPlayback(
     { course, session, narrated: false, audioHandler: using.audioHandler, navigation: using.navigation },
-    { ...options, failureText: using.failureText },
+    { ...options, failureText: using.failureText, storage: using.storage },
   );
 }

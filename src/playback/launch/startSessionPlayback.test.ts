@@ -6,13 +6,6 @@ import type { MediaItem } from '../audioHandlerState';
 import { durationMsForBytes, startSessionPlayback } from './startSessionPlayback';
 import type { LaunchSession, LaunchSessionRequest } from './types';
 
-// Every test hands in its own storage and files; the configured services are never reached.
-jest.mock('../../platform/services', () => ({
-  getStorage: () => {
-    throw new Error('the configured storage is not used in these tests');
-  },
-}));
-
 function directory(location: string, files: Record<string, number>): AppDirectory {
   const size = async (name: string) => {
     if (!(name in files)) throw new Error(`missing ${name}`);
@@ -97,7 +90,7 @@ afterEach(() => unregister());
 test('a downloaded copy plays from its file address without asking the cloud', async () => {
   const { storage, requests } = fakeStorage({});
   const { req, sent, pushed } = request();
-  await startSessionPlayback(req, { files: fakeFiles({ 'balance-01.m4a': 2_400_000 }), storage: () => storage });
+  await startSessionPlayback(req, { files: fakeFiles({ 'balance-01.m4a': 2_400_000 }), storage });
   expect(requests).toEqual([]);
   expect(sent).toHaveLength(1);
   expect(sent[0]!.name).toBe('playMediaSource');
@@ -121,7 +114,7 @@ test('a downloaded copy plays from its file address without asking the cloud', a
 test('without a copy it streams the download address with the length from the metadata', async () => {
   const { storage, requests } = fakeStorage({ 'sessions/balance/balance-01.m4a': 1000 });
   const { req, sent } = request();
-  await startSessionPlayback(req, { files: fakeFiles(), storage: () => storage });
+  await startSessionPlayback(req, { files: fakeFiles(), storage });
   expect(requests).toEqual(['url sessions/balance/balance-01.m4a', 'meta sessions/balance/balance-01.m4a']);
   expect(storage.maxOperationRetryTime).toBe(3_600_000);
   expect(storage.maxDownloadRetryTime).toBe(3_600_000);
@@ -135,7 +128,7 @@ test.each([
 ])('%s', async (_case, narratedAudioFile, expected) => {
   const { storage, requests } = fakeStorage({ [`sessions/balance/${expected}`]: 192_000 });
   const { req } = request({ session: { ...session, narratedAudioFile }, narrated: true });
-  await startSessionPlayback(req, { files: fakeFiles(), storage: () => storage });
+  await startSessionPlayback(req, { files: fakeFiles(), storage });
   expect(requests[0]).toBe(`url sessions/balance/${expected}`);
 });
 
@@ -156,9 +149,7 @@ test.each([
 ])('a failed start (%s) shows a failure notice, plays nothing and opens nothing', async (_case, files, s, message) => {
   const { storage } = fakeStorage({});
   const { req, sent, pushed } = request({ session: s });
-  await expect(
-    startSessionPlayback(req, { files, storage: () => storage, failureText: 'Could not start' }),
-  ).rejects.toThrow(message);
+  await expect(startSessionPlayback(req, { files, storage, failureText: 'Could not start' })).rejects.toThrow(message);
   expect(sent).toEqual([]);
   expect(pushed).toEqual([]);
   expect(notices).toEqual([{ text: 'Could not start', kind: 'failure' }]);
@@ -173,7 +164,7 @@ test('a navigation failure is ignored once playback was asked for', async () => 
       },
     },
   });
-  await expect(startSessionPlayback(req, { files: fakeFiles(), storage: () => storage })).resolves.toBeUndefined();
+  await expect(startSessionPlayback(req, { files: fakeFiles(), storage })).resolves.toBeUndefined();
   expect(sent).toHaveLength(1);
 });
 

@@ -6,7 +6,6 @@ import { debugPrint, reportError } from '../../core/logging';
 import { showNotice } from '../../core/notices';
 import { getAppFiles, checkFileName, type AppFiles } from '../../platform/files';
 import { getDownloadURL, getMetadata, ref, type Storage } from '../../platform/cloud/storage';
-import { getStorage } from '../../platform/services';
 import { PLAY_MEDIA_SOURCE } from '../audioHandler';
 import type { MediaItem } from '../audioHandlerState';
 import type { LaunchSessionRequest } from './types';
@@ -21,7 +20,7 @@ export interface LaunchOptions {
   /** The failure notice's text; without one no notice is shown. */
   readonly failureText?: string;
   readonly files?: AppFiles;
-  readonly storage?: () => Storage;
+  readonly storage: Storage;
 }
 
 /** Whole milliseconds of audio in a file of this many bytes. */
@@ -51,14 +50,13 @@ interface Source {
   readonly bytes: number;
 }
 
-async function resolveSource(request: LaunchSessionRequest, files: AppFiles, storage: () => Storage): Promise<Source> {
+async function resolveSource(request: LaunchSessionRequest, files: AppFiles, client: Storage): Promise<Source> {
   const temporary = await files.temporaryDirectory();
   const fileName = launchFileName(request);
   if (await temporary.exists(fileName)) {
     debugPrint(LABEL, 'play sexy offline audio');
     return { uri: await temporary.playableUri(fileName), bytes: await temporary.size(fileName) };
   }
-  const client = storage();
   client.maxOperationRetryTime = STORAGE_RETRY_MS;
   client.maxDownloadRetryTime = STORAGE_RETRY_MS;
   const reference = ref(client, `sessions/${checkFileName(request.session.course)}/${fileName}`);
@@ -96,11 +94,11 @@ export function buildMediaItem(request: LaunchSessionRequest, source: Source, ar
  * once the action is sent and the player asked to open; it does not wait for playback. A
  * failure before that shows the failure notice, plays nothing, opens nothing and rejects.
  */
-export async function startSessionPlayback(request: LaunchSessionRequest, options: LaunchOptions = {}): Promise<void> {
+export async function startSessionPlayback(request: LaunchSessionRequest, options: LaunchOptions): Promise<void> {
   const files = options.files ?? getAppFiles();
   let item: MediaItem;
   try {
-    const source = await resolveSource(request, files, options.storage ?? getStorage);
+    const source = await resolveSource(request, files, options.storage);
     item = buildMediaItem(request, source, await artFor(request, files));
   } catch (error) {
     reportError(`could not start session ${request.session.id}`, error);

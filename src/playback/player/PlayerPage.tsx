@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useShellServices } from '../../platform/servicesContext';
+import { useServices } from '../../platform/servicesContext';
 import { AuraCounter } from '../../core/components';
 import { debugPrint, reportError } from '../../core/logging';
 import type { Course, Session } from '../../data/content';
@@ -38,7 +38,7 @@ export interface PlayerPageProps {
 type Body = 'none' | 'playing' | 'ended' | 'failed';
 
 export function PlayerPage({ binding, course, session, profile, repository, handler, navigation }: PlayerPageProps) {
-  const { database } = useShellServices();
+  const { database } = useServices();
   const { width, height } = useWindowDimensions();
   const sizes = playerSizes(width, height);
   useEffect(() => {
@@ -104,7 +104,7 @@ export function PlayerPage({ binding, course, session, profile, repository, hand
             >
               <MaterialIcons name={favourite ? 'favorite' : 'favorite-border'} size={28} color="#FFFFFF" />
             </Pressable>
-            <AuraCounter />
+            <AuraCounter aura={profile?.aura ?? 0} />
           </View>
         </View>
         {body === 'none' && <View style={styles.page} />}

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ShellServicesContext } from '../../platform/servicesContext';
-import type { ShellServices } from '../../platform/shellServices';
+import { ServicesContext } from '../../platform/servicesContext';
+import type { Services } from '../../platform/servicesContext';
 import { SignedInUserContext } from '../../data/user/values';
 import { AppLocalizations, AppLocalizationsProvider } from '../../core/l10n';
 import type { AppUser } from '../../data/user/AppUser';
@@ -12,12 +12,6 @@ import { AudioHandlerProvider } from '../audioHandlerContext';
 import type { MediaItem } from '../audioHandlerState';
 import { PlayerScreen } from './PlayerScreen';
 import { FakePlayer } from './testPlayer';
-
-jest.mock('../../platform/services', () => ({
-  getStorage: () => {
-    throw new Error('no storage in these tests');
-  },
-}));
 
 let mockRoute: { params?: { sessionID?: string; courseID?: string } } = {};
 const mockNavigation = { dispatch: jest.fn() };
@@ -71,7 +65,14 @@ jest.mock('../../data/content', () => {
 });
 
 const user = { id: 'u1', email: null } as unknown as AppUser;
-const services = { database: {} } as unknown as ShellServices;
+const services = {
+  database: {},
+  storage: {
+    set maxOperationRetryTime(_: number) {
+      throw new Error('no storage in these tests');
+    },
+  },
+} as unknown as Services;
 let l10n: AppLocalizations;
 beforeAll(async () => {
   l10n = await AppLocalizations.load('en');
@@ -96,13 +97,13 @@ function setup() {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <ShellServicesContext.Provider value={services}>
+      <ServicesContext.Provider value={services}>
         <AppLocalizationsProvider value={l10n}>
           <SignedInUserContext.Provider value={user}>
             <AudioHandlerProvider handler={handler}>{children}</AudioHandlerProvider>
           </SignedInUserContext.Provider>
         </AppLocalizationsProvider>
-      </ShellServicesContext.Provider>
+      </ServicesContext.Provider>
     </SafeAreaProvider>
   );
   const start = async (sessionId: string) => {

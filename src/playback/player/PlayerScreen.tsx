@@ -1,10 +1,9 @@
 // Route "/player": the playing session over its course's colour, and the end view once
 // playback has ended. It binds to the media item of the session it was opened for.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { useShellServices } from '../../platform/servicesContext';
+import { useAppNavigation, useAppRoute } from '../../navigation/useAppNavigation';
+import { useServices } from '../../platform/servicesContext';
 import { UserProfileContext, useSignedInUser } from '../../data/user/values';
 import { LoadingIndicator } from '../../core/components';
 import { useAppLocalizations } from '../../core/l10n';
@@ -13,16 +12,15 @@ import { CourseRepository, SessionRepository } from '../../data/content';
 import { UserRepository } from '../../data/user/UserRepository';
 import { streamValue, useStream } from '../../data/useStream';
 import { useAudioHandler } from '../audioHandlerContext';
-import type { LaunchNavigation } from '../launch/types';
 import { PlayerPage } from './PlayerPage';
 import { PlayerStart } from './PlayerStart';
 import { idsOf, usePlayerBinding } from './usePlayerBinding';
 
 export function PlayerScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, '/player'>>();
-  const navigation = useNavigation() as LaunchNavigation;
+  const route = useAppRoute<'/player'>();
+  const navigation = useAppNavigation();
   const handler = useAudioHandler();
-  const { database } = useShellServices();
+  const { database } = useServices();
   const user = useSignedInUser();
   const languageCode = useAppLocalizations().languageCode;
   const binding = usePlayerBinding(handler, route.params?.sessionID);

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { interFont } from '../../core/theme';
 import { useTranslate } from '../../core/l10n';
+import { useServices } from '../../platform/servicesContext';
 import { reportError } from '../../core/logging';
 import type { Course, Session } from '../../data/content';
 import type { AppAudioHandler } from '../audioHandler';
@@ -29,6 +30,7 @@ export interface PlayerStartProps {
 export function PlayerStart({ course, session, handler, navigation }: PlayerStartProps) {
   const translate = useTranslate();
   const failureText = translate('notice_session_start_failed');
+  const { storage } = useServices();
   const { width, height } = useWindowDimensions();
   const sizes = playerSizes(width, height);
   const [busy, setBusy] = useState(false);
@@ -36,7 +38,7 @@ export function PlayerStart({ course, session, handler, navigation }: PlayerStar
     setBusy(true);
     startSessionPlayback(
       { course, session, narrated: false, audioHandler: handler, navigation: STAY_HERE },
-      { failureText },
+      { failureText, storage },
     )
       .catch((error: unknown) => reportError('player start failed', error))
       .finally(() => setBusy(false));
