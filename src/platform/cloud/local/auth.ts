@@ -1,6 +1,7 @@
-// The auth adapter for the local back end (server/auth): HTTP for every operation, the session kept
-// in a small key-value persistence so the signed-in user survives a reload, and a TokenSource that
-// hands a fresh id token to the database adapter and the live channel.
+// The auth adapter for the local back end (server/auth): HTTP for every operation, the user and
+// token listeners, and a TokenSource that hands a fresh id token to the database adapter and the
+// live channel. The session store keeps the signed-in user over a reload; the refresher keeps
+// the id token fresh.
 import { isSignInLink } from '../auth/emailLink';
 import { AuthError } from '../auth/errors';
 import { createAuth, registerUser } from '../auth/index';
@@ -19,21 +20,12 @@ import type {
 } from '../auth/types';
 import { AuthHttp, LocalUser, sessionTokens, type FetchFn } from './authClient';
 import { toWireCredential, withCredentialEmail } from './authCredentials';
-import { inMemoryPersistence, parsePersisted, type Persisted } from './authPersistence';
+import { inMemoryPersistence, SessionStore } from './authPersistence';
+import { applySession, TokenRefresher } from './authTokens';
 import { AUTH_ROUTES, type SignInMethodsResponse, type WireSession, type WireUser } from '../../../../wire/auth';
 import type { TokenSource } from './tokenSource';
 
 export { inMemoryPersistence };
-
-/** A new id token is fetched this long before the old one expires. */
-const REFRESH_MARGIN_S = 5 * 60;
-/** Refresh failures that mean the session is over, not that the network is away. */
-const SESSION_ENDED = new Set([
-  'auth/invalid-refresh-token',
-  'auth/user-token-expired',
-  'auth/user-disabled',
-  'auth/user-not-found',
-]);
 
 type Listener = { next: NextFn<User | null>; error?: ErrorFn };
 
@@ -55,10 +47,10 @@ class LocalAuthAdapter implements AuthAdapter {
   private readonly stateListeners = new Set<Listener>();
   private readonly tokenListeners = new Set<Listener>();
   private readonly sourceListeners = new Set<() => void>();
-  private readonly refreshing = new Map<LocalUser, Promise<string>>();
+  private readonly sessions: SessionStore;
+  private readonly refresher: TokenRefresher;
   private readonly ready: Promise<void>;
   private restored = false;
-  private readonly key: string;
 
   readonly tokenSource: TokenSource = {
     getToken: async () => {
@@ -71,13 +63,22 @@ class LocalAuthAdapter implements AuthAdapter {
     },
   };
 
-  constructor(
-    baseUrl: string,
-    private readonly persistence: AuthPersistence,
-    fetchFn: FetchFn,
-  ) {
+  constructor(baseUrl: string, persistence: AuthPersistence, fetchFn: FetchFn) {
     this.http = new AuthHttp(baseUrl, fetchFn);
-    this.key = `melvora.auth.session:${baseUrl}`;
+    this.sessions = new SessionStore(persistence, baseUrl);
+    this.refresher = new TokenRefresher(this.http, {
+      refreshed: async (user, forced) => {
+        if (user !== this.user) return;
+        await this.persist();
+        if (forced) this.emit(this.tokenListeners);
+      },
+      // A revoked or deleted session cannot come back: sign out rather than keep a user nobody can act as.
+      ended: async (user) => {
+        if (user !== this.user) return;
+        user.tokens.alive = false;
+        await this.end();
+      },
+    });
     this.ready = this.restore().finally(() => {
       this.restored = true;
       this.emit(this.stateListeners);
@@ -150,7 +151,11 @@ class LocalAuthAdapter implements AuthAdapter {
   async unlink(user: User, providerId: string): Promise<User> {
     const local = this.own(user);
     if (!local.providerData.some((p) => p.providerId === providerId)) throw new AuthError('auth/no-such-provider');
-    const wire = await this.http.post<WireUser>(AUTH_ROUTES.unlink, { providerId }, await this.liveToken(local));
+    const wire = await this.http.post<WireUser>(
+      AUTH_ROUTES.unlink,
+      { providerId },
+      await this.refresher.liveToken(local),
+    );
     local.apply(wire);
     if (local === this.user) await this.persist();
     return local;
@@ -158,7 +163,7 @@ class LocalAuthAdapter implements AuthAdapter {
 
   async deleteUser(user: User): Promise<void> {
     const local = this.own(user);
-    await this.http.post<void>(AUTH_ROUTES.deleteAccount, {}, await this.liveToken(local));
+    await this.http.post<void>(AUTH_ROUTES.deleteAccount, {}, await this.refresher.liveToken(local));
     local.tokens.alive = false;
     if (local === this.user) await this.end();
   }
@@ -209,7 +214,7 @@ class LocalAuthAdapter implements AuthAdapter {
   }
 
   private newUser(session: WireSession): LocalUser {
-    const user = new LocalUser(session.user, sessionTokens(session), (u, force) => this.tokenFor(u, force));
+    const user = new LocalUser(session.user, sessionTokens(session), (u, force) => this.refresher.tokenFor(u, force));
     registerUser(user, this);
     return user;
   }
@@ -234,9 +239,9 @@ class LocalAuthAdapter implements AuthAdapter {
     const local = this.own(user);
     const wire = toWireCredential(credential);
     const session = await this.http
-      .post<WireSession>(route, { credential: wire }, await this.liveToken(local))
+      .post<WireSession>(route, { credential: wire }, await this.refresher.liveToken(local))
       .catch((error) => Promise.reject(withCredentialEmail(error, wire)));
-    this.applySession(local, session);
+    applySession(local, session);
     if (local === this.user) {
       await this.persist();
       this.emit(this.tokenListeners);
@@ -245,100 +250,25 @@ class LocalAuthAdapter implements AuthAdapter {
     return { user: local, providerId: session.providerId, operationType };
   }
 
-  private applySession(user: LocalUser, session: WireSession): void {
-    user.apply(session.user);
-    user.tokens.idToken = session.idToken;
-    user.tokens.refreshToken = session.refreshToken;
-    user.tokens.expiresAt = session.expiresAt;
-  }
-
   private own(user: User): LocalUser {
     if (!(user instanceof LocalUser)) throw new AuthError('auth/argument-error');
     return user;
   }
 
-  /** A token for a request on the user's behalf; a user who signed out or was deleted has none. */
-  private async liveToken(user: LocalUser): Promise<string> {
-    if (!user.tokens.alive) throw new AuthError('auth/user-token-expired');
-    return this.tokenFor(user, false);
-  }
-
-  private tokenFor(user: LocalUser, forceRefresh: boolean): Promise<string> {
-    const fresh = user.tokens.expiresAt - Date.now() / 1000 > REFRESH_MARGIN_S;
-    if (!forceRefresh && (fresh || !user.tokens.alive)) return Promise.resolve(user.tokens.idToken);
-    if (!user.tokens.alive) return Promise.reject(new AuthError('auth/user-token-expired'));
-    const running = this.refreshing.get(user);
-    if (running) return running;
-    const refresh = this.refresh(user, forceRefresh).finally(() => this.refreshing.delete(user));
-    this.refreshing.set(user, refresh);
-    return refresh;
-  }
-
-  private async refresh(user: LocalUser, forced: boolean): Promise<string> {
-    let session: WireSession;
-    try {
-      session = await this.http.post<WireSession>(AUTH_ROUTES.refresh, { refreshToken: user.tokens.refreshToken });
-    } catch (error) {
-      // A revoked or deleted session cannot come back: sign out rather than keep a user nobody can act as.
-      if (error instanceof AuthError && SESSION_ENDED.has(error.code) && user === this.user) {
-        user.tokens.alive = false;
-        await this.end();
-      }
-      throw error;
-    }
-    if (!user.tokens.alive) return session.idToken;
-    this.applySession(user, session);
-    if (user === this.user) {
-      await this.persist();
-      if (forced) this.emit(this.tokenListeners);
-    }
-    return session.idToken;
-  }
-
   private async end(): Promise<void> {
     this.user = null;
-    try {
-      await this.persistence.removeItem(this.key);
-    } catch (error) {
-      console.warn('[auth] could not clear the stored session:', (error as Error).message);
-    }
+    await this.sessions.clear();
     this.emit(this.tokenListeners);
     this.emit(this.stateListeners);
     this.notifySource();
   }
 
   private async persist(): Promise<void> {
-    const user = this.user;
-    if (!user) return;
-    const stored: Persisted = {
-      idToken: user.tokens.idToken,
-      refreshToken: user.tokens.refreshToken,
-      expiresAt: user.tokens.expiresAt,
-      user: user.toWire(),
-    };
-    try {
-      await this.persistence.setItem(this.key, JSON.stringify(stored));
-    } catch (error) {
-      // Signed in for this run; only a reload will not remember it.
-      console.warn('[auth] could not store the session:', (error as Error).message);
-    }
+    if (this.user) await this.sessions.save(this.user);
   }
 
   private async restore(): Promise<void> {
-    let text: string | null;
-    try {
-      text = await this.persistence.getItem(this.key);
-    } catch (error) {
-      console.warn('[auth] could not read the stored session:', (error as Error).message);
-      return;
-    }
-    if (!text) return;
-    const stored = parsePersisted(text);
-    if (!stored) {
-      console.warn('[auth] the stored session is unreadable; starting signed out');
-      await this.persistence.removeItem(this.key).catch(() => undefined);
-      return;
-    }
-    this.user = this.newUser({ ...stored, isNewUser: false, providerId: null });
+    const stored = await this.sessions.load();
+    if (stored) this.user = this.newUser({ ...stored, isNewUser: false, providerId: null });
   }
 }
