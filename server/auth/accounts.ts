@@ -1,4 +1,4 @@
-// Accounts, their linked providers, sessions and one-time codes in SQLite.
+// Accounts and their linked providers in SQLite.
 import type { WireUser } from '../../wire/auth';
 import type { Sqlite } from '../core/sqlite';
 
@@ -24,26 +24,6 @@ export interface Account {
   generation: number;
   /** In the order they were linked. */
   providers: ProviderLink[];
-}
-
-export interface Session {
-  sid: string;
-  uid: string;
-  generation: number;
-  authTime: number;
-  signInProvider: string;
-  revoked: boolean;
-}
-
-export type OobKind = 'signIn' | 'resetPassword';
-
-export interface OobCode {
-  code: string;
-  kind: OobKind;
-  email: string;
-  continueUrl: string | null;
-  expiresAt: number;
-  used: boolean;
 }
 
 interface AccountRow {
@@ -82,22 +62,6 @@ export class AccountStore {
         email TEXT,
         UNIQUE (uid, provider_id),
         UNIQUE (provider_id, sub)
-      );
-      CREATE TABLE IF NOT EXISTS auth_sessions (
-        sid TEXT PRIMARY KEY,
-        uid TEXT NOT NULL REFERENCES auth_accounts (uid) ON DELETE CASCADE,
-        generation INTEGER NOT NULL,
-        auth_time INTEGER NOT NULL,
-        sign_in_provider TEXT NOT NULL,
-        revoked INTEGER NOT NULL DEFAULT 0
-      );
-      CREATE TABLE IF NOT EXISTS auth_oob_codes (
-        code TEXT PRIMARY KEY,
-        kind TEXT NOT NULL,
-        email TEXT NOT NULL,
-        continue_url TEXT,
-        expires_at INTEGER NOT NULL,
-        used INTEGER NOT NULL DEFAULT 0
       );
     `);
   }
@@ -199,76 +163,6 @@ export class AccountStore {
 
   removeProvider(uid: string, providerId: string): void {
     this.db.prepare('DELETE FROM auth_providers WHERE uid = ? AND provider_id = ?').run(uid, providerId);
-  }
-
-  createSession(session: Omit<Session, 'revoked'>): void {
-    this.db
-      .prepare(
-        `INSERT INTO auth_sessions (sid, uid, generation, auth_time, sign_in_provider)
-         VALUES (@sid, @uid, @generation, @authTime, @signInProvider)`,
-      )
-      .run(session);
-  }
-
-  getSession(sid: string): Session | null {
-    const row = this.db
-      .prepare<
-        [string],
-        { sid: string; uid: string; generation: number; auth_time: number; sign_in_provider: string; revoked: number }
-      >('SELECT * FROM auth_sessions WHERE sid = ?')
-      .get(sid);
-    if (!row) return null;
-    return {
-      sid: row.sid,
-      uid: row.uid,
-      generation: row.generation,
-      authTime: row.auth_time,
-      signInProvider: row.sign_in_provider,
-      revoked: row.revoked === 1,
-    };
-  }
-
-  updateSession(sid: string, fields: { authTime: number; signInProvider: string }): void {
-    this.db
-      .prepare('UPDATE auth_sessions SET auth_time = ?, sign_in_provider = ? WHERE sid = ?')
-      .run(fields.authTime, fields.signInProvider, sid);
-  }
-
-  revokeSession(sid: string): void {
-    this.db.prepare('UPDATE auth_sessions SET revoked = 1 WHERE sid = ?').run(sid);
-  }
-
-  putOobCode(code: Omit<OobCode, 'used'>): void {
-    this.db
-      .prepare(
-        `INSERT INTO auth_oob_codes (code, kind, email, continue_url, expires_at)
-         VALUES (@code, @kind, @email, @continueUrl, @expiresAt)`,
-      )
-      .run(code);
-    // Old codes are of no use to anybody.
-    this.db.prepare('DELETE FROM auth_oob_codes WHERE expires_at < ?').run(Date.now() - 86_400_000);
-  }
-
-  getOobCode(code: string): OobCode | null {
-    const row = this.db
-      .prepare<
-        [string],
-        { code: string; kind: OobKind; email: string; continue_url: string | null; expires_at: number; used: number }
-      >('SELECT * FROM auth_oob_codes WHERE code = ?')
-      .get(code);
-    if (!row) return null;
-    return {
-      code: row.code,
-      kind: row.kind,
-      email: row.email,
-      continueUrl: row.continue_url,
-      expiresAt: row.expires_at,
-      used: row.used === 1,
-    };
-  }
-
-  useOobCode(code: string): void {
-    this.db.prepare('UPDATE auth_oob_codes SET used = 1 WHERE code = ?').run(code);
   }
 
   private hydrate(row: AccountRow): Account {

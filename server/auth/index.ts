@@ -7,9 +7,11 @@ import type { TokenSigner } from '../core/tokens';
 import { AccountStore } from './accounts';
 import { AccountFlows } from './linking';
 import { MailFlows } from './mailFlows';
+import { OobCodeStore } from './oobCodes';
 import { addAuthPages } from './pages';
 import { addAuthRoutes } from './routes';
 import { checkEmail, checkNewPassword, hashPasswordSync, newUid } from './secrets';
+import { SessionStore } from './sessionStore';
 import { SessionIssuer } from './sessions';
 import { SignInFlows } from './signIn';
 
@@ -21,8 +23,8 @@ export function createAuthService(deps: {
   publicUrl: () => string;
 }): AccountAdmin {
   const accounts = new AccountStore(deps.sqlite);
-  const sessions = new SessionIssuer(accounts, deps.tokens);
-  const signIn = new SignInFlows(accounts, sessions, deps.tokens);
+  const sessions = new SessionIssuer(accounts, new SessionStore(deps.sqlite), deps.tokens);
+  const signIn = new SignInFlows(accounts, new OobCodeStore(deps.sqlite), sessions, deps.tokens);
   const account = new AccountFlows(signIn);
   const mail = new MailFlows(signIn, deps.mailbox, deps.publicUrl);
   addAuthRoutes(deps.router, { signIn, account, mail });

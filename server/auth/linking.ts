@@ -48,7 +48,7 @@ export class AccountFlows {
       case 'emailLink': {
         const stored = this.flows.oobCode(credential.oobCode, 'signIn', credential.email);
         // A failed link uses the code up as well, as the cloud does.
-        this.accounts.useOobCode(stored.code);
+        this.flows.codes.use(stored.code);
         if (has('password')) throw authError('auth/provider-already-linked');
         if (this.accounts.byEmail(stored.email)) throw authError('auth/email-already-in-use');
         this.accounts.transaction(() => {
@@ -108,7 +108,7 @@ export class AccountFlows {
         const stored = this.flows.oobCode(credential.oobCode, 'signIn', credential.email);
         if (this.accounts.byEmail(stored.email)?.uid !== account.uid) throw authError('auth/user-mismatch');
         this.accounts.transaction(() => {
-          this.accounts.useOobCode(stored.code);
+          this.flows.codes.use(stored.code);
           this.accounts.update(account.uid, { emailVerified: true, emailLink: true });
         });
         return this.issue(account.uid, sid, false, 'password', 'password', true);

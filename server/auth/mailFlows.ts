@@ -1,8 +1,9 @@
 // Flows that go through the mailbox: sign-in links and password resets; and the sign-in methods of an address.
 import { AUTH_ACTION_PATH } from '../../wire/auth';
 import type { Mailbox } from '../core/services';
-import { signInMethods, type OobKind } from './accounts';
+import { signInMethods } from './accounts';
 import { authError } from './errors';
+import type { OobKind } from './oobCodes';
 import { checkEmail, checkNewPassword, hashPassword, newOobCode } from './secrets';
 import type { SignInFlows } from './signIn';
 
@@ -84,7 +85,7 @@ export class MailFlows {
       const fresh = this.flows.oobCode(code, 'resetPassword');
       const account = accounts.byEmail(fresh.email);
       if (!account) throw authError('auth/user-not-found');
-      accounts.useOobCode(fresh.code);
+      this.flows.codes.use(fresh.code);
       accounts.update(account.uid, { passwordHash, emailVerified: true });
       if (!account.providers.some((p) => p.providerId === 'password')) {
         accounts.putProvider(account.uid, { providerId: 'password', sub: fresh.email, email: fresh.email });
@@ -96,7 +97,7 @@ export class MailFlows {
 
   private newCode(kind: OobKind, email: string, continueUrl: string | null, ttlMs: number): string {
     const code = newOobCode();
-    this.flows.accounts.putOobCode({ code, kind, email, continueUrl, expiresAt: Date.now() + ttlMs });
+    this.flows.codes.put({ code, kind, email, continueUrl, expiresAt: Date.now() + ttlMs });
     return code;
   }
 

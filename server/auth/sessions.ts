@@ -4,6 +4,7 @@
 import type { WireSession } from '../../wire/auth';
 import { TokenError, type TokenClaims, type TokenSigner } from '../core/tokens';
 import { toWireUser, type Account, type AccountStore } from './accounts';
+import type { SessionStore } from './sessionStore';
 import { authError } from './errors';
 import { newSessionId } from './secrets';
 
@@ -23,21 +24,22 @@ export interface IssueOptions {
 export class SessionIssuer {
   constructor(
     private readonly accounts: AccountStore,
+    private readonly sessions: SessionStore,
     private readonly tokens: TokenSigner,
   ) {}
 
   issue(account: Account, options: IssueOptions): WireSession {
     const now = Math.floor(Date.now() / 1000);
-    const kept = options.sid ? this.accounts.getSession(options.sid) : null;
+    const kept = options.sid ? this.sessions.get(options.sid) : null;
     let sid: string;
     let authTime = now;
     if (kept && kept.uid === account.uid && !kept.revoked) {
       sid = kept.sid;
       authTime = options.reauthenticated ? now : kept.authTime;
-      this.accounts.updateSession(sid, { authTime, signInProvider: options.signInProvider });
+      this.sessions.update(sid, { authTime, signInProvider: options.signInProvider });
     } else {
       sid = newSessionId();
-      this.accounts.createSession({
+      this.sessions.create({
         sid,
         uid: account.uid,
         generation: account.generation,
@@ -56,7 +58,7 @@ export class SessionIssuer {
       if (error instanceof TokenError) throw authError('auth/invalid-refresh-token');
       throw error;
     }
-    const session = this.accounts.getSession(String(claims.sid));
+    const session = this.sessions.get(String(claims.sid));
     const account = this.accounts.get(claims.uid);
     if (!session || session.revoked || !account || session.uid !== account.uid) {
       throw authError('auth/invalid-refresh-token');
@@ -70,7 +72,7 @@ export class SessionIssuer {
   revoke(refreshToken: unknown): void {
     try {
       const claims = this.tokens.verify(String(refreshToken ?? ''), 'refresh');
-      this.accounts.revokeSession(String(claims.sid));
+      this.sessions.revoke(String(claims.sid));
     } catch (error) {
       if (!(error instanceof TokenError)) throw error;
     }

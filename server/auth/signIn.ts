@@ -1,8 +1,9 @@
 // Signing in: anonymous, new password accounts, and every kind of credential.
 import type { WireCredential, WireSession } from '../../wire/auth';
 import type { TokenSigner } from '../core/tokens';
-import type { Account, AccountStore, OobCode, OobKind } from './accounts';
+import type { Account, AccountStore } from './accounts';
 import { authError } from './errors';
+import type { OobCode, OobCodeStore, OobKind } from './oobCodes';
 import { isIdpProvider, verifyProviderToken, type ProviderIdentity } from './providerTokens';
 import { checkEmail, checkNewPassword, hashPassword, isValidEmail, newUid, verifyPassword } from './secrets';
 import type { SessionIssuer } from './sessions';
@@ -10,6 +11,7 @@ import type { SessionIssuer } from './sessions';
 export class SignInFlows {
   constructor(
     readonly accounts: AccountStore,
+    readonly codes: OobCodeStore,
     readonly sessions: SessionIssuer,
     readonly tokens: TokenSigner,
   ) {}
@@ -63,7 +65,7 @@ export class SignInFlows {
 
   /** A one-time code that is still good; the e-mail must be the one it was sent to. */
   oobCode(code: unknown, kind: OobKind, email?: unknown): OobCode {
-    const stored = typeof code === 'string' && code ? this.accounts.getOobCode(code) : null;
+    const stored = typeof code === 'string' && code ? this.codes.get(code) : null;
     if (!stored || stored.kind !== kind || stored.used) throw authError('auth/invalid-action-code');
     if (stored.expiresAt < Date.now()) throw authError('auth/expired-action-code');
     if (email !== undefined) {
@@ -79,7 +81,7 @@ export class SignInFlows {
     const stored = this.oobCode(code, 'signIn', email);
     let isNewUser = false;
     const account = this.accounts.transaction(() => {
-      this.accounts.useOobCode(stored.code);
+      this.codes.use(stored.code);
       const existing = this.accounts.byEmail(stored.email);
       if (existing?.disabled) throw authError('auth/user-disabled');
       const uid = existing?.uid ?? newUid();
