@@ -1,18 +1,8 @@
-// The application-wide values: the audio handler and the signed-in user, and the live profile
-// a route hands to its screen.
+// The signed-in user, and the live profile a route hands to its screen.
 import { createContext, useContext } from 'react';
 
 import type { AppUser } from './AppUser';
 import type { UserProfile } from './UserProfile';
-
-/** The process-wide audio handler; typed by the playback feature that reads it. */
-export const AudioHandlerContext = createContext<unknown>(null);
-
-export function useAudioHandler<T>(): T {
-  const handler = useContext(AudioHandlerContext);
-  if (!handler) throw new Error('useAudioHandler called outside the app root');
-  return handler as T;
-}
 
 /** Null while nobody is signed in and until the user stream delivered its first event. */
 export const SignedInUserContext = createContext<AppUser | null>(null);
