@@ -6,7 +6,7 @@ import { FAB } from 'react-native-paper';
 
 import { FONT_FAMILY } from '../core/theme';
 import { MaterialGlyph } from '../core/icons';
-import { useAppLocalizations, type Translate } from '../core/l10n';
+import { isGermanLocale, useAppLocalizations, type Translate } from '../core/l10n';
 import { DEEP_PURPLE_ACCENT_700 } from './HomeTabBar';
 import { replayMenuTour, restartIntro, startStartPageGuide, type MenuContext } from './menuActions';
 
@@ -32,7 +32,7 @@ export function menuEntries(ctx: MenuContext, translate: Translate, languageCode
       },
     },
   ];
-  if (languageCode.toUpperCase() === 'DE') {
+  if (isGermanLocale(languageCode)) {
     entries.push({ id: 'audioGuide', label: 'Audio-Guide', codePoint: 58640, run: () => startStartPageGuide(ctx) });
   }
   return entries;

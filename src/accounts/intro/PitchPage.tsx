@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppLogoIcon } from '../../core/icons';
-import { useAppLocalizations, type Translate, type TextKey } from '../../core/l10n';
+import { isGermanTextTable, useAppLocalizations, type TextKey, type Translate } from '../../core/l10n';
 import { hasEmail, type AppUser } from '../../data/user/AppUser';
 
 export type PitchVariant = 'known' | 'anonymous' | 'nobody';
@@ -106,7 +106,7 @@ export function PitchPage({ user, busy, onGetStarted, onSignIn }: PitchPageProps
       </PitchButton>
       {texts.signIn ? (
         <>
-          <Text style={styles.or}>{l10n.languageCode.toLowerCase() === 'de' ? 'oder' : 'or'}</Text>
+          <Text style={styles.or}>{isGermanTextTable(l10n.languageCode) ? 'oder' : 'or'}</Text>
           <PitchButton color="#6200EA" onPress={onSignIn} testID="intro-sign-in">
             {`${translate('signin_label_already_registered')} ${translate('menu_item_signin')}`}
           </PitchButton>

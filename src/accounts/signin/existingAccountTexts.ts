@@ -1,10 +1,12 @@
 // The existing-account dialog's fixed texts, German when the text table is German.
+import { isGermanTextTable } from '../../core/l10n';
+
 export type ExistingAccountVariant = 'apple' | 'google';
 
 const QUOTE = '"';
 
 export function existingAccountText(variant: ExistingAccountVariant, languageCode: string): string {
-  const german = languageCode === 'de';
+  const german = isGermanTextTable(languageCode);
   if (variant === 'apple') {
     return german
       ? `Du versuchst, ein neues Q.Z.V.-Konto zu erstellen, obwohl Du Dich bereits mit Apple bei uns registrierst hattest. Schließe bitte die App und versuche es über ${QUOTE}Bereits registriert? Anmelden${QUOTE} erneut.`

@@ -1,6 +1,6 @@
 // The sign-in screen's fixed texts, which exist in the code in German and English.
 import type { PlatformProvider } from '../../platform/providers';
-import type { Translate } from '../../core/l10n';
+import { isGermanTextTable, type Translate } from '../../core/l10n';
 
 export interface SignInTexts {
   title: string;
@@ -13,11 +13,11 @@ export interface SignInTexts {
 }
 
 export function signInTexts(languageCode: string, provider: PlatformProvider, translate: Translate): SignInTexts {
-  const german = languageCode === 'de';
+  const german = isGermanTextTable(languageCode);
   const instead = translate('signin_request_apple_instead');
   return {
-    title: languageCode === 'en' ? 'Log in to Melvora Therapy®' : 'Bei Melvora Therapy® anmelden',
-    subtitle: languageCode === 'en' ? 'Welcome back' : 'Willkommen zurück',
+    title: german ? 'Bei Melvora Therapy® anmelden' : 'Log in to Melvora Therapy®',
+    subtitle: german ? 'Willkommen zurück' : 'Welcome back',
     google: german ? 'Weiter mit Google' : 'Continue with Google',
     apple: german ? 'Weiter mit Apple' : 'Continue with Apple',
     email: german ? 'Weiter mit E-Mail' : 'Continue with email',

@@ -7,14 +7,13 @@ import { interFont } from '../../core/theme';
 import { colorToCss, DEEP_PURPLE, type Color } from '../../core/colors';
 import { GradientView } from '../../core/components';
 import { AppLogoIcon } from '../../core/icons';
-import { useAppLocalizations, type Translate } from '../../core/l10n';
+import { isGermanLocale, useAppLocalizations, type Translate } from '../../core/l10n';
 import { HomeBackground } from '../../home/HomeBackground';
 import { AudioGuidePlayer } from '../../playback/guide';
 import {
   DEEP_PURPLE_500,
   DEEP_PURPLE_ACCENT,
   greetingLine,
-  hasSpokenGuide,
   stepHeadingShown,
   TOUR_GUIDE_FILE,
   type TourPage,
@@ -61,7 +60,7 @@ function WelcomeContent({ name }: { name: string | null }) {
       <Text style={styles.greeting}>{greetingLine(translate('tour_greeting'), name)}</Text>
       <View style={{ height: 20 }} />
       <Text style={styles.centred}>{translate('tour_intro_heading')}</Text>
-      {hasSpokenGuide(l10n.languageCode) ? (
+      {isGermanLocale(l10n.locale) ? (
         <View style={styles.guide} testID="tour-guide">
           <AudioGuidePlayer
             fileName={TOUR_GUIDE_FILE}

@@ -49,11 +49,6 @@ export function stepHeadingShown(heading: string): boolean {
   return heading.length >= 4;
 }
 
-/** The spoken guide exists only in German. */
-export function hasSpokenGuide(languageCode: string): boolean {
-  return languageCode.toUpperCase() === 'DE';
-}
-
 /** The greeting with the name; the greeting's own closing mark gives way to the one after the name. */
 export function greetingLine(greeting: string, name: string | null): string {
   const base = greeting.replace(/[!\s]+$/, '');

@@ -8,13 +8,13 @@ import { FAB, IconButton } from 'react-native-paper';
 import { useServices } from '../../platform/servicesContext';
 import { LOADING_PURPLE, LoadingIndicator } from '../../core/components';
 import { MaterialGlyph } from '../../core/icons';
-import { useAppLocalizations } from '../../core/l10n';
+import { isGermanLocale, useAppLocalizations } from '../../core/l10n';
 import { debugPrint, reportError } from '../../core/logging';
 import type { Analytics } from '../../platform/analytics/types';
 import type { Course } from '../../data/content';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { CourseScreen } from './CourseBody';
-import { isGermanLanguage, useCourseValues } from './courseContext';
+import { useCourseValues } from './courseContext';
 import { CourseInfoDialog } from './CourseInfoDialog';
 
 /** Paper draws its icons from another font; these are the app's own Material glyphs. */
@@ -50,7 +50,7 @@ export function CourseHelpFrame() {
   const [infoOpen, setInfoOpen] = useState(false);
 
   if (!course) return <LoadingIndicator backgroundColor={LOADING_PURPLE} transparent />;
-  const german = isGermanLanguage(l10n.languageCode);
+  const german = isGermanLocale(l10n.locale);
   const askForGuide = () => requestCourseGuide(analytics, course, () => setGuideRequest((n) => n + 1));
   const showCourseInfo = () => {
     analytics

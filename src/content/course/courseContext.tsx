@@ -15,11 +15,6 @@ export function useCourseValues(): CourseValues {
   return useContext(CourseContext);
 }
 
-/** German-only parts of the course page test the language code, upper-cased. */
-export function isGermanLanguage(languageCode: string): boolean {
-  return languageCode.toUpperCase() === 'DE';
-}
-
 /** Session titles are listed without their " (PRO)" mark. */
 export function listedSessionTitle(title: string): string {
   return title.split(' (PRO)').join('');

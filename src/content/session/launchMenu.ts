@@ -1,4 +1,5 @@
 // The entries of the session screen's launch menu for a language and the device's state.
+import { isGermanLocale } from '../../core/l10n';
 
 export type LaunchEntryId = 'help' | 'guided' | 'classic';
 
@@ -22,14 +23,9 @@ export interface LaunchMenuState {
 
 const OFFLINE_LABEL: LaunchLabelKey = 'launch_meditation_is_offline';
 
-/** Spoken guides exist only in German. */
-export function hasGuidedLaunch(languageCode: string): boolean {
-  return languageCode.trim().toUpperCase() === 'DE';
-}
-
 export function launchMenuEntries({ languageCode, offline, downloaded }: LaunchMenuState): LaunchEntry[] {
   const entries: LaunchEntry[] = [{ id: 'help', labelKey: 'dial', enabled: true, grey: false }];
-  if (hasGuidedLaunch(languageCode)) {
+  if (isGermanLocale(languageCode)) {
     entries.push({
       id: 'guided',
       labelKey: offline ? OFFLINE_LABEL : 'dial_meditation_guided',

@@ -3,7 +3,10 @@ export { AppLocalizationsProvider, useAppLocalizations, useTranslate } from './c
 export {
   SUPPORTED_LANGUAGES,
   canonicalLanguageCode,
+  isGermanLocale,
+  isGermanTextTable,
   isSupportedLanguage,
+  localeRegion,
   resolveLanguage,
   type SupportedLanguage,
 } from './languages';

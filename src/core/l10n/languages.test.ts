@@ -1,5 +1,5 @@
 import { AppLocalizations, tableFromJson } from './AppLocalizations';
-import { canonicalLanguageCode, resolveLanguage } from './languages';
+import { canonicalLanguageCode, isGermanLocale, isGermanTextTable, localeRegion, resolveLanguage } from './languages';
 import type { TextKey } from './textKeys';
 
 describe('resolveLanguage', () => {
@@ -42,5 +42,22 @@ describe('AppLocalizations', () => {
     expect(() => tableFromJson(['x'], 'x.json')).toThrow(/not a JSON object/);
     expect(AppLocalizations.isSupported('fr')).toBe(false);
     expect(AppLocalizations.isSupported('de-CH')).toBe(true);
+  });
+});
+
+describe('the three questions about German', () => {
+  test.each([
+    ['de', true, true, null],
+    ['de-AT', true, true, 'AT'],
+    ['de_DE', true, true, 'DE'],
+    ['de-Latn-DD', true, true, 'DE'],
+    [' DE ', true, true, null],
+    ['en-DE', false, false, 'DE'],
+    ['en', false, false, null],
+    ['es-419', false, false, '419'],
+  ])('%p: text table German %p, German locale %p, region %p', (tag, table, locale, region) => {
+    expect(isGermanTextTable(tag)).toBe(table);
+    expect(isGermanLocale(tag)).toBe(locale);
+    expect(localeRegion(tag)).toBe(region);
   });
 });

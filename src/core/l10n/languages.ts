@@ -30,3 +30,37 @@ export function resolveLanguage(deviceTag: string | null | undefined): Supported
   const device = canonicalLanguageCode(deviceTag ?? '');
   return SUPPORTED_LANGUAGES.find((lang) => lang === device) ?? SUPPORTED_LANGUAGES[0];
 }
+
+// Three questions about German, each asked one way only.
+
+/** Fixed texts that exist in both languages in the code pick German by the text table's language code. */
+export function isGermanTextTable(languageCode: string): boolean {
+  return canonicalLanguageCode(languageCode) === 'de';
+}
+
+/** German-only features (spoken guides and what starts them) follow the locale's language code, upper-cased. */
+export function isGermanLocale(locale: string): boolean {
+  return canonicalLanguageCode(locale).toUpperCase() === 'DE';
+}
+
+// Deprecated region subtags and their current replacements (IANA language subtag registry).
+const DEPRECATED_REGIONS: Record<string, string> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+/** The locale's region code ("de-AT" → "AT"), upper-cased, deprecated codes replaced; null without one. */
+export function localeRegion(locale: string): string | null {
+  const region = locale
+    .trim()
+    .split(/[-_]/)
+    .slice(1)
+    .find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
+  if (!region) return null;
+  const upper = region.toUpperCase();
+  return DEPRECATED_REGIONS[upper] ?? upper;
+}
