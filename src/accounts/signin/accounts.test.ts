@@ -13,6 +13,7 @@ import { lookupEmailStatus } from './emailLookup';
 import type { NoticePlan } from './failureNotices';
 import { signInWithGoogle, signInWithPassword } from './providerSignIn';
 import { registerWithSelectedProvider, type RegistrationRequest } from './registration';
+import { sendPasswordReset } from './passwordReset';
 import { signOutAll } from './signOutAll';
 import { nodeFetch, pageChooser, type ScriptedChooser } from './testing';
 
@@ -170,6 +171,27 @@ test('a returning user signs in with a password and signOutAll forgets Google to
   await signOutAll(s.accounts);
   expect(s.auth.currentUser).toBeNull();
   expect(await s.google.client.isSignedIn()).toBe(false);
+});
+
+describe('sendPasswordReset', () => {
+  test.each([
+    ['an address with an account', 'account', '<recover_password_success>'],
+    ['an address without an account', 'none', '<recover_password_error>'],
+    ['a malformed address', 'malformed', '<recover_password_invalid>'],
+  ] as const)('%s gives its outcome text', async (_case, kind, expected) => {
+    const s = setup();
+    let email = kind === 'malformed' ? 'plainaddress' : uniqueEmail('reset');
+    if (kind === 'account') {
+      await createUserWithEmailAndPassword(s.auth, email, 'secret123');
+      email = email.toUpperCase();
+    }
+    expect(await sendPasswordReset(s.accounts, email, (key) => `<${key}>`)).toBe(expected);
+  });
+
+  test('a failure without a text of its own gives none, never success', async () => {
+    const { accounts } = setup('http://127.0.0.1:9');
+    expect(await sendPasswordReset(accounts, uniqueEmail('offline'), (key) => `<${key}>`)).toBeNull();
+  });
 });
 
 describe('e-mail sign-in links', () => {

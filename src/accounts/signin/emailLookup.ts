@@ -5,19 +5,9 @@ import { debugPrint } from '../../core/logging';
 import type { QZVUserStatusMember } from '../../core/enums';
 import { fetchSignInMethodsForEmail, isAuthError } from '../../platform/cloud/auth';
 import type { AccountAuth } from './accountAuth';
-import { bareCode } from './authCodes';
+import { bareCode, LOOKUP_STATUS_BY_CODE } from './authCodes';
 
 export type EmailLookupResult = QZVUserStatusMember | 'lookup_failed';
-
-/** Codes that say something about the address; every other code is a failure of the lookup. */
-const STATUS_BY_CODE: Readonly<Record<string, QZVUserStatusMember>> = {
-  'invalid-email': 'invalid_email',
-  'missing-email': 'invalid_email',
-  'missing-identifier': 'invalid_email',
-  'wrong-password': 'invalid_email',
-  'user-disabled': 'exists',
-  'user-not-found': 'doesnt_exist',
-};
 
 /** Never fails: every failure is one of the results. */
 export async function lookupEmailStatus(accounts: AccountAuth, email: string): Promise<EmailLookupResult> {
@@ -26,7 +16,7 @@ export async function lookupEmailStatus(accounts: AccountAuth, email: string): P
     return methods.length === 0 ? 'doesnt_exist' : 'exists';
   } catch (error) {
     if (isAuthError(error)) {
-      const status = STATUS_BY_CODE[bareCode(error.code)];
+      const status = LOOKUP_STATUS_BY_CODE[bareCode(error.code)];
       if (status) return status;
       debugPrint(`e-mail lookup failed: ${error.code}`);
       return 'lookup_failed';

@@ -23,7 +23,7 @@ const rows: Row[] = [
     'Google button, auth failure',
     () => providerButtonNotice('google', auth('account-exists-with-different-credential', 'Firebase: x.'), translate),
     {
-      text: 'Firebase: x.',
+      text: '<signin_problem>',
       kind: 'failure',
       durationMs: 30_000,
       action: { label: '<signin_recover_password>', does: 'existing_account_google' },
@@ -44,16 +44,21 @@ const rows: Row[] = [
     { text: 'popup_blocked Blocked.', kind: 'failure', durationMs: 4_000, action: undefined },
   ],
   ['Google button, a bug', () => providerButtonNotice('google', new TypeError('x'), translate), null],
-  // Password sign-in: 4 s, red, no action; the code stands in for a missing message.
+  // Password sign-in: 4 s, red, no action; never the service's own message or code.
   [
     'password sign-in, wrong password',
     () => passwordSignInNotice(auth('wrong-password'), translate),
     { text: '<signin_error_wrong_password>', kind: 'failure', durationMs: 4_000, action: undefined },
   ],
   [
-    'password sign-in, unknown code without message',
-    () => passwordSignInNotice(new AuthError('auth/quota-exceeded', ''), translate),
-    { text: 'auth/quota-exceeded' },
+    'password sign-in, no account (or one the service will not name)',
+    () => passwordSignInNotice(auth('user-not-found'), translate),
+    { text: '<signin_error_wrong_password>' },
+  ],
+  [
+    'password sign-in, unknown code',
+    () => passwordSignInNotice(auth('quota-exceeded', 'Firebase: Error (auth/quota-exceeded).'), translate),
+    { text: '<signin_problem>' },
   ],
   ['password sign-in, not the service', () => passwordSignInNotice(new Error('x'), translate), null],
   // Registration with Apple or Google.
@@ -85,7 +90,7 @@ const rows: Row[] = [
   [
     'registration with Google, any other code',
     () => registrationNotice('google', auth('internal-error', 'Firebase: broken.'), translate),
-    { text: 'Firebase: broken.', durationMs: 4_000, action: { label: '<menu_item_signin>', does: 'sign_in_again' } },
+    { text: '<signin_problem>', durationMs: 4_000, action: { label: '<menu_item_signin>', does: 'sign_in_again' } },
   ],
   [
     'registration with Google, platform failure without message',
@@ -112,6 +117,11 @@ const rows: Row[] = [
       durationMs: 30_000,
       action: { label: '<menu_item_signin>', does: 'sign_in_again' },
     },
+  ],
+  [
+    'registration with a password, invalid address in the native form of the code',
+    () => registrationNotice('password', new AuthError('ERROR_INVALID_EMAIL'), translate),
+    { text: '<register_error_invalid_email>', kind: 'failure' },
   ],
   [
     'registration with a password, anything else',

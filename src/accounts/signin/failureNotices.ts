@@ -3,8 +3,8 @@
 import { NOTICE_DURATION } from '../../core/notices';
 import { isAuthError, type AuthError } from '../../platform/cloud/auth';
 import { isProviderPlatformError } from '../../platform/providers';
-import { bareCode } from './authCodes';
-import type { TextKey, Translate } from '../../core/l10n';
+import { bareCode, FAILURE_TEXT_BY_CODE } from './authCodes';
+import type { Translate } from '../../core/l10n';
 
 /** What a notice's action does; the page that shows the notice carries it out. */
 export type NoticeActionKind =
@@ -23,26 +23,13 @@ export interface NoticePlan {
   action?: { label: string; does: NoticeActionKind };
 }
 
-/** Codes with a text of their own; the service's messages are written for developers. */
-const TEXT_KEY_BY_CODE: Readonly<Record<string, TextKey>> = {
-  'wrong-password': 'signin_error_wrong_password',
-  'invalid-credential': 'signin_error_wrong_password',
-  'invalid-login-credentials': 'signin_error_wrong_password',
-  'user-not-found': 'signin_error_user_not_found',
-  'user-disabled': 'signin_error_user_disabled',
-  'too-many-requests': 'signin_error_too_many_requests',
-  'network-request-failed': 'notice_network_error',
-  'weak-password': 'register_error_weak_password',
-  'email-already-in-use': 'register_error_email_in_use',
-  'credential-already-in-use': 'register_error_credential_in_use',
-  'argument-error': 'signin_error_no_account_chosen',
-};
-
-/** The failure's text: its own text where the app has one, else its message, else its code. */
+/**
+ * The failure's text from the table, else the general sign-in problem: the service's own
+ * messages are written for developers ("Firebase: Error (auth/…)") and may repeat the address.
+ */
 export function authFailureText(error: AuthError, translate: Translate): string {
-  const key = TEXT_KEY_BY_CODE[bareCode(error.code)];
-  const known = key ? translate(key) : '';
-  return known || error.message || error.code;
+  const key = FAILURE_TEXT_BY_CODE[bareCode(error.code)];
+  return translate(key ?? 'signin_problem');
 }
 
 function platformFailureText(error: { code: string; message: string }, translate: Translate): string {

@@ -1,16 +1,14 @@
-// The password-reset mail for a typed address, with its outcome as a text for the user.
-import { isAuthError, sendPasswordResetEmail } from '../../platform/cloud/auth';
+// The password-reset mail for an address, with its outcome as a text for the user. The sign-in
+// screen and the profile page both send it; neither shows success for a mail that did not go out.
+import type { Translate } from '../../core/l10n';
+import { sendPasswordResetEmail } from '../../platform/cloud/auth';
 import type { AccountAuth } from './accountAuth';
-import { bareCode } from './authCodes';
-import type { Translate, TextKey } from '../../core/l10n';
+import { authCodeOf, RESET_OUTCOME_BY_CODE } from './authCodes';
 
-const OUTCOME_KEY_BY_CODE: Readonly<Record<string, TextKey>> = {
-  'invalid-email': 'recover_password_invalid',
-  'missing-email': 'recover_password_invalid',
-  'user-not-found': 'recover_password_error',
-};
-
-/** The outcome's text; null for a failure of the service without a text of its own. */
+/**
+ * The outcome's text: "recover_password_success" when the mail went out; null for a failure of
+ * the service without a text of its own. Failures that are not the service's are passed on.
+ */
 export async function sendPasswordReset(
   accounts: AccountAuth,
   email: string,
@@ -20,8 +18,9 @@ export async function sendPasswordReset(
     await sendPasswordResetEmail(accounts.auth, email);
     return translate('recover_password_success');
   } catch (error) {
-    if (!isAuthError(error)) throw error;
-    const key = OUTCOME_KEY_BY_CODE[bareCode(error.code)];
+    const code = authCodeOf(error);
+    if (code === null) throw error;
+    const key = RESET_OUTCOME_BY_CODE[code];
     return key ? translate(key) : null;
   }
 }
