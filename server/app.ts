@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createAuthService } from './auth';
 import type { ServerConfig } from './core/config';
 import { Router } from './core/http';
+import { createOriginPolicy, isLoopbackHost } from './core/origins';
 import { SocketHub } from './core/socket';
 import { openSqlite } from './core/sqlite';
 import { TokenSigner } from './core/tokens';
@@ -27,7 +28,10 @@ export interface RunningServer {
 export async function startServer(config: ServerConfig): Promise<RunningServer> {
   const sqlite = openSqlite(config.dataDir);
   const tokens = TokenSigner.open(config.dataDir);
-  const router = new Router(tokens);
+  const router = new Router(tokens, {
+    origins: createOriginPolicy(config.allowedOrigins ?? []),
+    developerPaths: config.developerPaths ?? isLoopbackHost(config.host),
+  });
   const hub = new SocketHub(tokens);
   let baseUrl = '';
   const publicUrl = () => baseUrl;

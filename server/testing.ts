@@ -4,8 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from './app';
+import type { ServerConfig } from './core/config';
 
-export async function startTestServer(options: { seed?: boolean } = {}): Promise<RunningServer> {
+export async function startTestServer(
+  options: { seed?: boolean; config?: Partial<ServerConfig> } = {},
+): Promise<RunningServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melvora-test-'));
   const server = await startServer({
     host: '127.0.0.1',
@@ -13,6 +16,7 @@ export async function startTestServer(options: { seed?: boolean } = {}): Promise
     dataDir,
     mediaDir: path.join(dataDir, 'media'),
     seed: options.seed ?? false,
+    ...options.config,
   });
   return {
     ...server,

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 
+import { isDeveloperPath, type OriginPolicy } from './origins';
 import { TokenError, type TokenClaims, type TokenSigner } from './tokens';
 
 /** A failure with the cloud client's error code, sent as { error: { code, message } }. */
@@ -45,6 +46,14 @@ interface Route {
 }
 
 export const MAX_BODY_BYTES = 12 * 1024 * 1024;
+// An oversized body is read to its end (up to this much) so that its 413 reaches the client.
+const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
+
+export interface RouterOptions {
+  origins: OriginPolicy;
+  /** Whether the mailbox, telemetry, push and provider stand-ins answer at all. */
+  developerPaths: boolean;
+}
 
 /**
  * A small router. Patterns are paths whose segments may be ":name" (one segment) or a last
@@ -53,17 +62,28 @@ export const MAX_BODY_BYTES = 12 * 1024 * 1024;
 export class Router {
   private readonly routes: Route[] = [];
 
-  constructor(private readonly tokens: TokenSigner) {}
+  constructor(
+    private readonly tokens: TokenSigner,
+    private readonly options: RouterOptions,
+  ) {}
 
   add(method: string, pattern: string, handler: Handler): void {
     this.routes.push({ method: method.toUpperCase(), parts: pattern.split('/').filter(Boolean), handler });
   }
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const cors = this.options.origins.corsHeaders(req.headers);
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const method = (req.method ?? 'GET').toUpperCase();
-      if (method === 'OPTIONS') return send(res, 204, '', corsHeaders());
+      if (!this.options.origins.allows(req.headers)) {
+        req.resume();
+        throw new HttpFailure(403, 'permission-denied', 'Requests from other origins are refused.');
+      }
+      if (method === 'OPTIONS') return send(res, 204, '', cors);
+      if (!this.options.developerPaths && isDeveloperPath(url.pathname)) {
+        throw new HttpFailure(404, 'not-found', `No route for ${method} ${url.pathname}`);
+      }
       const match = this.match(method, url.pathname);
       if (!match) throw new HttpFailure(404, 'not-found', `No route for ${method} ${url.pathname}`);
       const rawBody = await readBody(req);
@@ -78,17 +98,17 @@ export class Router {
         req,
       };
       const result = await match.route.handler(ctx);
-      if (result instanceof RawReply)
-        return send(res, result.status, result.body, { ...corsHeaders(), ...result.headers });
-      if (result === undefined) return send(res, 204, '', corsHeaders());
-      send(res, 200, JSON.stringify(result), { ...corsHeaders(), 'content-type': 'application/json' });
+      if (result instanceof RawReply) return send(res, result.status, result.body, { ...cors, ...result.headers });
+      if (result === undefined) return send(res, 204, '', cors);
+      send(res, 200, JSON.stringify(result), { ...cors, 'content-type': 'application/json' });
     } catch (error) {
       const failure = toFailure(error);
       if (failure.status >= 500) console.error('[server] request failed:', error);
       if (res.headersSent) return void res.destroy();
       send(res, failure.status, JSON.stringify({ error: { code: failure.code, message: failure.message } }), {
-        ...corsHeaders(),
+        ...cors,
         'content-type': 'application/json',
+        ...(failure.status === 413 ? { connection: 'close' } : {}),
       });
     }
   }
@@ -164,29 +184,27 @@ export function statusForCode(code: string): number {
   return table[code] ?? 500;
 }
 
-function corsHeaders(): Record<string, string> {
-  // The web app is served from another port of the same host.
-  return {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'authorization, content-type',
-    'access-control-allow-methods': 'GET, POST, OPTIONS',
-  };
-}
-
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpFailure(413, 'invalid-argument', 'Request body too large.'));
+      if (size > MAX_DRAINED_BYTES) {
+        // Past this the sender gets no answer; the connection is cut.
         req.destroy();
         return;
       }
-      chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) {
+        reject(
+          new HttpFailure(413, 'invalid-argument', `Request payload size exceeds the limit: ${MAX_BODY_BYTES} bytes.`),
+        );
+      } else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }

@@ -1,6 +1,7 @@
 // npm run seed: writes the demo content again over an existing local database.
 import { createAuthService } from '../auth';
 import { configFromEnv } from '../core/config';
+import { createOriginPolicy } from '../core/origins';
 import { Router } from '../core/http';
 import { openSqlite } from '../core/sqlite';
 import { TokenSigner } from '../core/tokens';
@@ -14,7 +15,7 @@ async function main() {
   try {
     const tokens = TokenSigner.open(config.dataDir);
     // Nothing listens here: the router only satisfies the services' set-up.
-    const router = new Router(tokens);
+    const router = new Router(tokens, { origins: createOriginPolicy([]), developerPaths: false });
     const mailbox = createMailbox({ sqlite, router });
     const accounts = createAuthService({ sqlite, router, tokens, mailbox, publicUrl: () => '' });
     await seedDemoContent({ store: createSqliteStore(sqlite), accounts, mediaDir: config.mediaDir, force: true });
