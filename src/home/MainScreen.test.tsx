@@ -26,7 +26,7 @@ jest.mock('@react-navigation/native', () => {
 jest.mock('../data/user/ProfileScope', () => ({ useUserRepository: () => mockRepository }));
 jest.mock('../data/properties', () => ({
   AppPropertiesRepository: class {
-    minimumBuildStream = (next: (value: number) => void) => {
+    watchMinimumBuild = (next: (value: number) => void) => {
       if (mockBuild.value !== null) next(mockBuild.value);
       return () => undefined;
     };

@@ -41,14 +41,14 @@ describe('content repositories', () => {
 
   for (const language of ['de', 'en']) {
     test(`every demo course and session reads in "${language}" without a default standing in`, async () => {
-      const courses = await listen(new CourseRepository(language, null, db).watchActiveCourses()).next();
+      const courses = await listen(new CourseRepository(db, language, null).watchActiveCourses()).next();
       assert.deepEqual(
         courses.map((c) => c.id),
         TOPICS,
       );
       for (const course of courses) {
         assert.notEqual(course.audioGuide, DEFAULT_AUDIO_GUIDE, course.id);
-        const sessions = await listen(new SessionRepository(language, course.id, db).courseSessionsQuery()).next();
+        const sessions = await listen(new SessionRepository(db, language, course.id).watchCourseSessions()).next();
         assert.ok(sessions.length >= 3, course.id);
         for (const s of sessions) {
           assert.ok(s.narratedAudioFile && s.narratedAudioFile !== s.audioFile, s.id);
@@ -70,7 +70,7 @@ describe('content repositories', () => {
     );
     const ids = (courses: Course[]) => courses.map((c) => c.id);
     const chosen = personalization({ viewMode: 'PERSONALIZED', targets: ['SLEEP', 'STRESS'] });
-    const personal = await listen(new CourseRepository('en', chosen, db).watchActiveCourses()).until(
+    const personal = await listen(new CourseRepository(db, 'en', chosen).watchActiveCourses()).until(
       (list) => ids(list).includes('z-inactive'),
       'the inactive course',
     );
@@ -80,9 +80,9 @@ describe('content repositories', () => {
       [-99, -98],
     );
     const legacy = personalization({ viewMode: 'LEGACY', targets: ['SLEEP', 'STRESS'] });
-    const plain = await listen(new CourseRepository('en', legacy, db).watchActiveCourses()).next();
+    const plain = await listen(new CourseRepository(db, 'en', legacy).watchActiveCourses()).next();
     assert.deepEqual(ids(plain), ['balance', 'angst', 'burnout', 'stress', 'z-inactive', 'schlaf', 'fokus']);
-    await assert.rejects(new CourseRepository('de', null, db).getCourse('z-no-active'), /"active"/);
+    await assert.rejects(new CourseRepository(db, 'de', null).getCourse('z-no-active'), /"active"/);
     write(
       ...['z-inactive', 'z-no-active', 'z-german-only'].map((id): WriteSpec => ({
         op: 'delete',
@@ -107,7 +107,7 @@ describe('content repositories', () => {
       { op: 'set', path: 'sessions/t-no-pro', data: { ...noPro, course: 'test-course', weight: 0 } },
       session('t-broken', { weight: 2, minutes: 'five' }),
     );
-    const inbox = listen(new SessionRepository('de', 'test-course', db).courseSessionsQuery());
+    const inbox = listen(new SessionRepository(db, 'de', 'test-course').watchCourseSessions());
     const first = await inbox.next();
     assert.deepEqual(
       first.map((s) => s.id),
@@ -119,12 +119,12 @@ describe('content repositories', () => {
       moved.map((s) => s.id),
       ['t-late', 't-early'],
     );
-    const noProRead = await new SessionRepository('de', null, db).getSession('t-no-pro');
+    const noProRead = await new SessionRepository(db, 'de', null).getSession('t-no-pro');
     assert.equal(noProRead.pro, false);
   });
 
   test('a missing session fails the read and errs the stream; a professional one still opens by id', async () => {
-    const repo = new SessionRepository('de', null, db);
+    const repo = new SessionRepository(db, 'de', null);
     await assert.rejects(repo.getSession('no-such-session'), /does not exist/);
     assert.ok((await listen(repo.watchSession('no-such-session')).nextError()) instanceof Error);
     assert.equal((await repo.getSession('burnout_04')).pro, true);
@@ -150,7 +150,7 @@ describe('favourites', () => {
     const db = clients.client(uid);
     if (initial) await setDoc(doc(db, 'profiles', uid), initial);
     const stored = async () => (await getDoc(doc(db, 'profiles', uid))).data();
-    return { repo: new UserRepository(uid, db), stored };
+    return { repo: new UserRepository(db, uid), stored };
   };
 
   const cases: [string, string[], ['add' | 'remove', string][], string[]][] = [

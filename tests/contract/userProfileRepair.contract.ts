@@ -40,14 +40,14 @@ export function profileRepairContract(name: string, setup: () => Promise<Profile
       const db = target().client(uid);
       const kept = { name: 'Ada', registration_date: new Timestamp(1_600_000_000, 0), other: 1 };
       await setDoc(doc(db, 'profiles', uid), kept);
-      await new UserRepository(uid, db).createProfileDocument();
+      await new UserRepository(db, uid).createProfileDocument();
       assert.deepEqual((await stored(db, uid)).data(), kept);
     });
 
     test('a missing document is created with no name and the server time', async () => {
       const uid = freshUid();
       const db = target().client(uid);
-      await new UserRepository(uid, db).createProfileDocument();
+      await new UserRepository(db, uid).createProfileDocument();
       const data = (await stored(db, uid)).data();
       assert.equal(data?.name, null);
       assert.ok(data?.registration_date instanceof Timestamp);
@@ -57,7 +57,7 @@ export function profileRepairContract(name: string, setup: () => Promise<Profile
       const uid = freshUid();
       const [db, peer] = [target().client(uid), target().client(uid)];
       const racing = target().interrupted(db, () => setDoc(doc(peer, 'profiles', uid), { name: 'Ada' }));
-      await new UserRepository(uid, racing).createProfileDocument();
+      await new UserRepository(racing, uid).createProfileDocument();
       assert.deepEqual((await stored(db, uid)).data(), { name: 'Ada' });
     });
 
@@ -65,8 +65,8 @@ export function profileRepairContract(name: string, setup: () => Promise<Profile
       const uid = freshUid();
       const [db, peer] = [target().client(uid), target().client(uid)];
       // The second repair runs whole while the first sits between its check and its create.
-      const racing = target().interrupted(db, () => new UserRepository(uid, peer).createProfileDocument());
-      await new UserRepository(uid, racing).createProfileDocument();
+      const racing = target().interrupted(db, () => new UserRepository(peer, uid).createProfileDocument());
+      await new UserRepository(racing, uid).createProfileDocument();
       const { createTime, updateTime } = await target().versions(db, uid);
       // One write only: a second merge would have moved the update time.
       assert.equal(updateTime, createTime);

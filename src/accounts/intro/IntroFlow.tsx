@@ -116,7 +116,7 @@ export function IntroFlow() {
       if (withSound) await playEffectToEnd(effectPlayer, OK_SOUND);
       const now = authService.currentUserNow();
       if (hasEmail(now)) {
-        await new UserRepository(now.id, database).writeShowMessage({
+        await new UserRepository(database, now.id).writeShowMessage({
           message: translate('intro_finished'),
           confetti: true,
         });

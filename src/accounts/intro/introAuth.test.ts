@@ -13,7 +13,7 @@ jest.mock('../../platform/cloud/auth', () => ({
 const mockCreate = jest.fn();
 const mockWrite = jest.fn();
 jest.mock('../../data/user/UserRepository', () => ({
-  UserRepository: jest.fn((uid: string) => ({
+  UserRepository: jest.fn((_db: unknown, uid: string) => ({
     createUserDocument: () => mockCreate(uid),
     writePersonalization: (p: unknown) => mockWrite(uid, p),
   })),

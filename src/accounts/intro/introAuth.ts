@@ -14,7 +14,7 @@ export async function signInAnonymouslyAndCreateProfile(auth: Auth, database: Da
     const credential = await signInAnonymously(auth);
     if (!credential.user) return null;
     const user = appUserFromAuthUser(credential.user);
-    await new UserRepository(user.id, database).createUserDocument();
+    await new UserRepository(database, user.id).createUserDocument();
     return user;
   } catch (error) {
     if (isAuthError(error)) debugPrint(`FirebaseAuthException thrown: ${errorText(error)}`);
@@ -49,7 +49,7 @@ export async function updateUserPreferences(
   try {
     const user = currentUser();
     if (!user) return;
-    await new UserRepository(user.id, database).writePersonalization(answers);
+    await new UserRepository(database, user.id).writePersonalization(answers);
   } catch (error) {
     debugPrint(errorText(error));
   }

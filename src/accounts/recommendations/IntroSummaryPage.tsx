@@ -25,7 +25,7 @@ export function IntroSummaryPage({ onRegistered }: { onRegistered: () => void })
   // A new repository only when the targets change, not at every profile update.
   const targetsKey = personalization?.targets?.join(',') ?? null;
   const courses = useMemo(
-    () => new CourseRepository(languageCode, personalization, database),
+    () => new CourseRepository(database, languageCode, personalization),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [languageCode, targetsKey, database],
   );

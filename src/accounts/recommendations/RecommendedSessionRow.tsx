@@ -10,10 +10,10 @@ import { streamValue, useStream } from '../../data/useStream';
 
 export function RecommendedSessionRow({ id, languageCode }: { id: string; languageCode: string }) {
   const { database } = useServices();
-  const sessions = useMemo(() => new SessionRepository(languageCode, null, database), [languageCode, database]);
+  const sessions = useMemo(() => new SessionRepository(database, languageCode, null), [languageCode, database]);
   const watchSession = useMemo(() => sessions.watchSession(id), [sessions, id]);
   const session = streamValue(useStream(watchSession));
-  const courses = useMemo(() => new CourseRepository(languageCode, null, database), [languageCode, database]);
+  const courses = useMemo(() => new CourseRepository(database, languageCode, null), [languageCode, database]);
   const courseId = session?.course ?? null;
   const watchCourse = useMemo(() => (courseId ? courses.watchCourse(courseId) : null), [courses, courseId]);
   const course = streamValue(useStream(watchCourse));

@@ -23,7 +23,7 @@ export function LexiconPage() {
   const { database } = useServices();
   const source = useMemo<Subscribe<ContentItem[]> | null>(() => {
     try {
-      return new MessageRepository(l10n.languageCode, database).topicContentQuery;
+      return new MessageRepository(database, l10n.languageCode).watchTopicContent;
     } catch (error) {
       debugPrint('lexicon:', error);
       return null;

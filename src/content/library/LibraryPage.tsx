@@ -29,7 +29,7 @@ function useCourses(profile: UserProfile | null) {
   const personalization = profile?.personalization ?? null;
   const key = personalization ? JSON.stringify(personalization) : null;
   const source = useMemo(
-    () => (personalization ? new CourseRepository(languageCode, personalization, database).watchActiveCourses() : null),
+    () => (personalization ? new CourseRepository(database, languageCode, personalization).watchActiveCourses() : null),
     // The answers are compared by content: every profile delivery is a fresh record.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [languageCode, database, key],

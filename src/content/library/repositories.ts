@@ -19,9 +19,9 @@ export function useContentRepositories(): ContentRepositories {
   return useMemo(
     () => ({
       languageCode,
-      courses: new CourseRepository(languageCode, null, database),
-      sessions: new SessionRepository(languageCode, null, database),
-      messages: new MessageRepository(languageCode, database),
+      courses: new CourseRepository(database, languageCode, null),
+      sessions: new SessionRepository(database, languageCode, null),
+      messages: new MessageRepository(database, languageCode),
     }),
     [languageCode, database],
   );

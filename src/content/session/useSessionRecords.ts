@@ -13,14 +13,14 @@ export interface SessionRecords {
 export function useSessionRecords(sessionId: string, languageCode: string): SessionRecords {
   const { database } = useServices();
   const watchSession = useMemo(
-    () => new SessionRepository(languageCode, null, database).watchSession(sessionId),
+    () => new SessionRepository(database, languageCode, null).watchSession(sessionId),
     [languageCode, database, sessionId],
   );
   const session = useStream(watchSession);
   // The course is the one the session document names, not the one in the address.
   const courseId = session.status === 'value' ? session.value.course : null;
   const watchCourse = useMemo(
-    () => (courseId === null ? null : new CourseRepository(languageCode, null, database).watchCourse(courseId)),
+    () => (courseId === null ? null : new CourseRepository(database, languageCode, null).watchCourse(courseId)),
     [languageCode, database, courseId],
   );
   const course = useStream(watchCourse);

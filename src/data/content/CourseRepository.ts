@@ -13,9 +13,9 @@ export class CourseRepository {
    * everyone else passes null and gets the stored weights.
    */
   constructor(
+    private readonly db: Database,
     readonly languageCode: string,
     readonly personalization: Personalization | null,
-    private readonly db: Database,
   ) {}
 
   static readonly topicIdForTarget = topicIdForTarget;

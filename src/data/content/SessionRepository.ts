@@ -30,11 +30,11 @@ export function watchSelectableSessions(db: Database): Subscribe<Session[]> {
 }
 
 export class SessionRepository {
-  /** `courseId` is needed only by `courseSessionsQuery`. */
+  /** `courseId` is needed only by `watchCourseSessions`. */
   constructor(
+    readonly db: Database,
     readonly languageCode: string,
     readonly courseId: string | null,
-    readonly db: Database,
   ) {}
 
   static readonly readSessionDocument = readSessionDocument;
@@ -55,11 +55,11 @@ export class SessionRepository {
    * The course's active, non-professional sessions, smallest "weight" first. An unreadable
    * session is logged and left out.
    */
-  courseSessionsQuery(): Subscribe<Session[]> {
+  watchCourseSessions(): Subscribe<Session[]> {
     const courseId = this.courseId;
     if (courseId === null) {
       return (_next, error) => {
-        error(new Error('SessionRepository.courseSessionsQuery needs a course id'));
+        error(new Error('SessionRepository.watchCourseSessions needs a course id'));
         return () => undefined;
       };
     }

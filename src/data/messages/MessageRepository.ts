@@ -6,8 +6,8 @@ import { isWithinSchedule, readContentItem, readMessage, type ContentItem, type 
 
 export class MessageRepository {
   constructor(
-    readonly languageCode: string,
     private readonly db: Database,
+    readonly languageCode: string,
   ) {}
 
   private collection(name: 'messages' | 'topics') {
@@ -25,7 +25,7 @@ export class MessageRepository {
     )(next, error);
 
   /** The lexicon articles, smallest weight first. */
-  readonly topicContentQuery: Subscribe<ContentItem[]> = (next, error) =>
+  readonly watchTopicContent: Subscribe<ContentItem[]> = (next, error) =>
     watchQuery(query(this.collection('topics'), orderBy('weight', 'asc')), (snapshot) =>
       snapshot.docs.map((d) => readContentItem(d.ref.path, d.data(), this.languageCode)),
     )(next, error);

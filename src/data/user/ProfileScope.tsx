@@ -27,11 +27,11 @@ export function ProfileScope({
   children: ReactNode;
 }) {
   const { database } = useServices();
-  const repository = useMemo(() => (uid === null ? null : new UserRepository(uid, database)), [uid, database]);
+  const repository = useMemo(() => (uid === null ? null : new UserRepository(database, uid)), [uid, database]);
   const subscribe = useMemo<Subscribe<UserProfile> | null>(() => {
     if (!repository) return null;
     return (next, error) =>
-      repository.profileStream(next, (e) => {
+      repository.watchProfile(next, (e) => {
         if (errorContext) reportError(errorContext, e);
         error(e);
       });

@@ -48,8 +48,8 @@ const newProfileFields = () => ({ name: null, registration_date: serverTimestamp
 
 export class UserRepository {
   constructor(
-    readonly uid: string,
     private readonly db: Database,
+    readonly uid: string,
   ) {}
 
   private get ref(): DocumentReference {
@@ -65,7 +65,7 @@ export class UserRepository {
    * Every state of the profile as a record. Errors never reach the listener: they are logged,
    * and a missing document is created again; later states are still delivered.
    */
-  readonly profileStream: Subscribe<UserProfile> = (next) => {
+  readonly watchProfile: Subscribe<UserProfile> = (next) => {
     if (this.uid === PLACEHOLDER_USER_ID) return () => undefined;
     if (isUnusableId(this.uid)) {
       void logToCrashReport(logMessage(`error reading profile: UID: ${this.uid}`));

@@ -13,7 +13,7 @@ const mockReads: string[] = [];
 jest.mock('../../data/content', () => ({
   SessionRepository: class {
     mockLanguage: string;
-    constructor(language: string) {
+    constructor(_db: unknown, language: string) {
       this.mockLanguage = language;
     }
     getSession = async (id: string) => {
@@ -24,7 +24,7 @@ jest.mock('../../data/content', () => ({
   },
   CourseRepository: class {
     mockLanguage: string;
-    constructor(language: string) {
+    constructor(_db: unknown, language: string) {
       this.mockLanguage = language;
     }
     getCourse = async (id: string) => {

@@ -60,8 +60,8 @@ export async function launchSessionFromPush(
 ): Promise<void> {
   if (!using) throw new Error('no navigator to open the player on');
   await new AuthService(using.auth).currentAppUser();
-  const session = await new SessionRepository(PUSH_CONTENT_LANGUAGE, null, using.database).getSession(sessionId);
-  const course = await new CourseRepository(PUSH_CONTENT_LANGUAGE, null, using.database).getCourse(session.course);
+  const session = await new SessionRepository(using.database, PUSH_CONTENT_LANGUAGE, null).getSession(sessionId);
+  const course = await new CourseRepository(using.database, PUSH_CONTENT_LANGUAGE, null).getCourse(session.course);
   await startSessionPlayback(
     { course, session, narrated: false, audioHandler: using.audioHandler, navigation: using.navigation },
     { ...options, failureText: using.failureText, storage: using.storage },

@@ -29,7 +29,7 @@ const mockProfile = () => ({ uid: 'u1', progress: { ...mockProgress }, favorites
 jest.mock('../../data/user/UserRepository', () => ({
   UserRepository: class {
     uid = 'u1';
-    profileStream = (next: (p: unknown) => void) => {
+    watchProfile = (next: (p: unknown) => void) => {
       mockProfileListeners.add(next);
       next(mockProfile());
       return () => mockProfileListeners.delete(next);

@@ -36,12 +36,12 @@ export function PlayerScreen() {
   const courseId = ids?.courseId ?? null;
   const sessionId = ids?.sessionId ?? null;
 
-  const repository = useMemo(() => (user ? new UserRepository(user.id, database) : null), [user, database]);
-  const profileState = useStream(repository?.profileStream);
+  const repository = useMemo(() => (user ? new UserRepository(database, user.id) : null), [user, database]);
+  const profileState = useStream(repository?.watchProfile);
   const course = streamValue(
     useStream(
       useMemo(
-        () => (courseId ? new CourseRepository(languageCode, null, database).watchCourse(courseId) : null),
+        () => (courseId ? new CourseRepository(database, languageCode, null).watchCourse(courseId) : null),
         [courseId, languageCode, database],
       ),
     ),
@@ -49,7 +49,7 @@ export function PlayerScreen() {
   const session = streamValue(
     useStream(
       useMemo(
-        () => (sessionId ? new SessionRepository(languageCode, null, database).watchSession(sessionId) : null),
+        () => (sessionId ? new SessionRepository(database, languageCode, null).watchSession(sessionId) : null),
         [sessionId, languageCode, database],
       ),
     ),
