@@ -9,6 +9,7 @@ import {
 } from 'firebase-admin/firestore';
 
 import type { Precondition as AppPrecondition, WriteSpec } from '../../wire/database/types';
+import { Timestamp } from '../../wire/database/values';
 import type { JobDocument, JobQuery, JobStore } from '../../server/jobs/types';
 import { fromAdminData, toAdminData, toAdminValue } from './adminValues';
 
@@ -53,7 +54,11 @@ export function createAdminJobStore(db: Firestore): JobStore {
     async get(path) {
       const snap = await db.doc(path).get();
       const data = snap.data();
-      return data === undefined ? null : { path: snap.ref.path, id: snap.id, data: fromAdminData(data) };
+      if (data === undefined) return null;
+      const updateTime = snap.updateTime
+        ? new Timestamp(snap.updateTime.seconds, snap.updateTime.nanoseconds)
+        : undefined;
+      return { path: snap.ref.path, id: snap.id, data: fromAdminData(data), updateTime };
     },
 
     async query(collection: string, query: JobQuery = {}): Promise<JobDocument[]> {

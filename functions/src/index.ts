@@ -12,6 +12,7 @@ export const {
   reminderExpansionOnSchedule,
   reminderExpansionOnProfile,
   coachLinkCompletion,
+  inviteCodeLookup,
   commentModeration,
   replyModeration,
   reactionCount,

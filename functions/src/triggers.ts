@@ -6,6 +6,7 @@ import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 
 import { completeCoachLink, COACH_LINK_PATTERN } from '../../server/jobs/coachLink';
+import { MANDATE_PATTERN, syncInviteCode } from '../../server/jobs/inviteCodes';
 import { COMMENT_PATTERNS, countReactions, moderateComment, REACTION_PATTERN } from '../../server/jobs/moderation';
 import { sendDueReminders } from '../../server/jobs/reminders/due';
 import { onProfileChange, onScheduleChange, PROFILE_PATTERN, SCHEDULE_PATTERN } from '../../server/jobs/reminders/job';
@@ -27,8 +28,10 @@ export function jobChangeOf(change: Change<DocumentSnapshot>): JobChange {
   return { path: change.after.ref.path, before: dataOf(change.before), after: dataOf(change.after) };
 }
 
-function documentJob(pattern: string, name: string, job: Job, deps: DepsSource) {
-  return onDocumentWritten(pattern, async (event: FirestoreEvent<Change<DocumentSnapshot> | undefined>) => {
+/** `retry`: a thrown failure is passing (an outage), and the cloud delivers the change again. */
+function documentJob(pattern: string, name: string, job: Job, deps: DepsSource, retry = false) {
+  const options = { document: pattern, retry };
+  return onDocumentWritten(options, async (event: FirestoreEvent<Change<DocumentSnapshot> | undefined>) => {
     if (!event.data) return;
     const change = jobChangeOf(event.data);
     const d = deps();
@@ -58,7 +61,8 @@ export function buildFunctions(deps: DepsSource) {
   return {
     reminderExpansionOnSchedule: documentJob(SCHEDULE_PATTERN, 'reminder expansion', onScheduleChange, deps),
     reminderExpansionOnProfile: documentJob(PROFILE_PATTERN, 'reminder expansion', onProfileChange, deps),
-    coachLinkCompletion: documentJob(COACH_LINK_PATTERN, 'coach link', completeCoachLink, deps),
+    coachLinkCompletion: documentJob(COACH_LINK_PATTERN, 'coach link', completeCoachLink, deps, true),
+    inviteCodeLookup: documentJob(MANDATE_PATTERN, 'invite code lookup', syncInviteCode, deps, true),
     commentModeration: documentJob(commentPattern, 'comment moderation', moderateComment, deps),
     replyModeration: documentJob(replyPattern, 'comment moderation', moderateComment, deps),
     reactionCount: documentJob(REACTION_PATTERN, 'reaction count', countReactions, deps),

@@ -97,7 +97,7 @@ if ('missing' in found) {
         now: () => new Date('2026-01-05T11:00:30Z'),
         log: { info: () => {}, error: (line) => assert.fail(line) },
       };
-      const request = { coach: 'c1', user: 'u1', name: 'Ada', existing_mandate: 'm1' };
+      const request = { coach: 'c1', user: 'u1', name: 'Ada', existing_mandate: 'm1', invite_code: 'RUHE42' };
       await store.commit([
         { op: 'set', path: 'profiles/u1', data: { name: 'Ada', user_meta: { fcm_token: 'tok-u1' } } },
         { op: 'set', path: 'mandates/m1', data: { coach: 'c1', user: null, invite_code: 'RUHE42' } },
@@ -111,6 +111,7 @@ if ('missing' in found) {
       await completeCoachLink({ path: 'mandateRequests/r1', before: null, after: request }, deps);
       assert.equal((await store.get('profiles/u1'))?.data.coach, 'c1');
       assert.equal((await store.get('mandates/m1'))?.data.user, 'u1');
+      assert.notEqual((await store.get('mandates/m1'))?.data.invite_code, 'RUHE42');
       assert.equal((await store.get('mandateRequests/r1'))?.data.status, 'completed');
 
       assert.deepEqual(await sendDueReminders(deps), { sent: 1, retired: 0 });

@@ -30,6 +30,7 @@ test('the bundle lists every function with its trigger and carries no job code o
       reminderExpansionOnSchedule: written,
       reminderExpansionOnProfile: written,
       coachLinkCompletion: written,
+      inviteCodeLookup: written,
       commentModeration: written,
       replyModeration: written,
       reactionCount: written,

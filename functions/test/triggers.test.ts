@@ -27,6 +27,7 @@ describe('cloud functions', () => {
       reminderExpansionOnSchedule: 'profiles/{uid}/schedules/{scheduleId}',
       reminderExpansionOnProfile: 'profiles/{uid}',
       coachLinkCompletion: 'mandateRequests/{requestId}',
+      inviteCodeLookup: 'mandates/{mandateId}',
       commentModeration: `sessions/{sessionId}/comments/{commentId}`,
       replyModeration: 'sessions/{sessionId}/comments/{parentId}/comments/{commentId}',
       reactionCount: 'sessions/{sessionId}/comments/{commentId}/reactions/{userId}',
@@ -91,14 +92,27 @@ describe('cloud functions', () => {
       { op: 'set', path: 'profiles/u1', data: { name: 'Ada' } },
       { op: 'set', path: 'mandates/m1', data: { name: 'Ada L.', coach: 'c1', user: null, invite_code: 'RUHE42' } },
     ]);
-    const request = { coach: 'c1', user: 'u1', name: 'Ada', request_date: Timestamp.fromDate(NOW) };
+    const request = {
+      coach: 'c1',
+      user: 'u1',
+      name: 'Ada',
+      request_date: Timestamp.fromDate(NOW),
+      invite_code: 'RUHE42',
+    };
     await cloud.write([
-      { op: 'set', path: 'mandateRequests/r1', data: { ...request, existing_mandate: 'm1' } },
       { op: 'set', path: 'mandateRequests/r2', data: { ...request, coach: 'c2', existing_mandate: 'm1' } },
     ]);
+    assert.deepEqual(cloud.data('inviteCodes/RUHE42'), { coach: 'c1', mandate: 'm1' });
+    await cloud.write([{ op: 'set', path: 'mandateRequests/r1', data: { ...request, existing_mandate: 'm1' } }]);
     assert.equal(cloud.data('profiles/u1')?.coach, 'c1');
     assert.equal(cloud.data('mandates/m1')?.user, 'u1');
     assert.equal(cloud.data('mandateRequests/r1')?.status, 'completed');
+    // The used code leads nowhere any more; the mandate's new one leads to it.
+    assert.equal(cloud.data('inviteCodes/RUHE42'), null);
+    assert.deepEqual(cloud.data(`inviteCodes/${cloud.data('mandates/m1')?.invite_code as string}`), {
+      coach: 'c1',
+      mandate: 'm1',
+    });
     assert.equal(cloud.data('mandateRequests/r2')?.status, 'rejected');
     assert.equal(cloud.data('mandateRequests/r2')?.reason, 'mandate-of-another-coach');
     assert.deepEqual(cloud.failures, []);

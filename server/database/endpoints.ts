@@ -11,10 +11,13 @@ import {
   type WireDocument,
 } from '../../wire/protocol';
 import type { Router } from '../core/http';
+import { Timestamp } from '../../wire/database/values';
 import type { StoredDocument } from '../store/types';
+import { applyWrite } from './apply';
 import { collectionPath, documentPath } from './paths';
 import { listPath, requireAllowed } from './rules';
 import type { SqliteDocumentStore } from './store';
+import type { Plain } from './values';
 import { readCommitBody, readGetBody, readQueryBody } from './wire';
 
 export function toWireDocument(path: string, doc: StoredDocument | null): WireDocument {
@@ -27,38 +30,64 @@ export function toWireDocument(path: string, doc: StoredDocument | null): WireDo
   };
 }
 
+/** Another document as stored, for rules that look one up. */
+function lookupIn(store: SqliteDocumentStore) {
+  return (path: string) => store.get(path)?.data ?? null;
+}
+
 /** Reads for a user: checks the rules, then the store. */
 export function readDocumentAs(store: SqliteDocumentStore, rawPath: string, uid: string | null): WireDocument {
   const { path } = documentPath(rawPath);
-  requireAllowed('get', path, uid);
-  return toWireDocument(path, store.get(path));
+  const doc = store.get(path);
+  requireAllowed('get', path, uid, { resource: doc?.data ?? null, lookup: lookupIn(store) });
+  return toWireDocument(path, doc);
 }
 
-export function checkQueryAllowed(spec: QuerySpec, uid: string | null): void {
-  requireAllowed('list', listPath(collectionPath(spec.collection)), uid);
+/** A list is allowed when the rules hold for the fields its equality filters fix. */
+export function checkQueryAllowed(store: SqliteDocumentStore, spec: QuerySpec, uid: string | null): void {
+  const fixed: Plain = {};
+  for (const filter of spec.filters) if (filter.op === '==') fixed[filter.field] = filter.value;
+  requireAllowed('list', listPath(collectionPath(spec.collection)), uid, {
+    resource: fixed,
+    lookup: lookupIn(store),
+  });
 }
 
 export function commitAs(store: SqliteDocumentStore, writes: WriteSpec[], uid: string | null) {
   // Paths are checked first so that a malformed one is invalid-argument, not a denial.
   const paths = writes.map((w) => documentPath(w.path).path);
-  const deleted = new Set<string>();
-  const created = new Set<string>();
+  const time = Timestamp.now();
+  const lookup = lookupIn(store);
+  // Each write is checked against the batch's earlier writes to the same document.
+  const pending = new Map<string, Plain | null>();
+  const current = (path: string) => (pending.has(path) ? pending.get(path)! : (store.get(path)?.data ?? null));
   writes.forEach((write, i) => {
     const path = paths[i];
+    const resource = current(path);
     if (write.op === 'verify') {
       // A check reveals whether the document exists and when it changed: a read.
-      requireAllowed('get', path, uid);
+      requireAllowed('get', path, uid, { resource, lookup });
       return;
     }
     if (write.op === 'delete') {
-      requireAllowed('delete', path, uid);
-      deleted.add(path);
-      created.delete(path);
+      requireAllowed('delete', path, uid, { resource, lookup });
+      pending.set(path, null);
       return;
     }
-    const exists = !deleted.has(path) && (created.has(path) || store.get(path) !== null);
-    requireAllowed(exists || write.op === 'update' ? 'update' : 'create', path, uid);
-    created.add(path);
+    let incoming: Plain | null;
+    try {
+      incoming = applyWrite(resource, write, time);
+    } catch {
+      // The store reports the write's own fault; the rules judge it without the new data.
+      incoming = null;
+    }
+    requireAllowed(resource !== null || write.op === 'update' ? 'update' : 'create', path, uid, {
+      resource,
+      incoming,
+      time,
+      lookup,
+    });
+    pending.set(path, incoming);
   });
   return store.commit(writes);
 }
@@ -69,7 +98,7 @@ export function registerEndpoints(router: Router, store: SqliteDocumentStore): v
   );
   router.add('POST', ROUTES.runQuery, (ctx): RunQueryResponse => {
     const spec = readQueryBody(ctx.body);
-    checkQueryAllowed(spec, ctx.auth?.uid ?? null);
+    checkQueryAllowed(store, spec, ctx.auth?.uid ?? null);
     return { docs: store.query(spec).map((doc) => toWireDocument(doc.path, doc)) };
   });
   router.add('POST', ROUTES.commit, (ctx): CommitResponse => {

@@ -91,7 +91,7 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): v
         conn.send({ t: 'document', id, doc });
         return;
       }
-      checkQueryAllowed(target.query, conn.uid);
+      checkQueryAllowed(store, target.query, conn.uid);
       // Cursors given as documents are fixed to that document's values now.
       const query = resolveQuery(target.query, (p) => store.get(documentPath(p).path));
       const docs = runQuery(query);

@@ -1,17 +1,35 @@
 // Who may read and write which documents, for requests from the app. Deny by default: an
 // operation is allowed when any rule whose pattern matches the path allows it, as in the
 // cloud's rules language, so this table mirrors a firestore.rules file line by line.
-import { DatabaseError } from '../../wire/database/values';
+import { DatabaseError, type Timestamp } from '../../wire/database/values';
+import { valuesEqual, type Plain } from './values';
 
 export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
 type Grant = Operation | 'read' | 'write';
 
-export interface RuleRequest {
+/** What a rule may look at beside the path and the user, as the cloud's rules language can. */
+export interface RuleFacts {
+  /**
+   * The document as stored ("resource"); null when it does not exist. For a list, the fields the
+   * query's equality filters fix, so a rule on them holds for every document the query can return.
+   */
+  resource: Plain | null;
+  /** The document as the write would leave it ("request.resource"); null for reads and deletes. */
+  incoming: Plain | null;
+  /** The request's time: what a server timestamp in the write stands for ("request.time"). */
+  time: Timestamp | null;
+  /** Another document as stored, past the rules ("get()"). */
+  lookup: (path: string) => Plain | null;
+}
+
+export interface RuleRequest extends RuleFacts {
   /** The signed-in user; null for nobody. */
   uid: string | null;
   /** Values of the pattern's {wildcards}. */
   params: Record<string, string>;
 }
+
+const NO_FACTS: RuleFacts = { resource: null, incoming: null, time: null, lookup: () => null };
 
 export type Condition = (request: RuleRequest) => boolean;
 
@@ -34,10 +52,57 @@ const subcollectionIsNot =
   (name: string): Condition =>
   ({ params }) =>
     params.collection !== name;
+const signedIn: Condition = ({ uid }) => uid !== null;
+
+const has = (data: Plain, key: string) => Object.prototype.hasOwnProperty.call(data, key);
+
+/** Top-level fields the write adds, removes or changes ("diff(...).affectedKeys()"). */
+function affectedKeys({ resource, incoming }: RuleRequest): string[] {
+  const before = resource ?? {};
+  const after = incoming ?? {};
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].filter((k) => has(before, k) !== has(after, k) || !valuesEqual(before[k], after[k]));
+}
+const changesOnly =
+  (...fields: string[]): Condition =>
+  (request) =>
+    affectedKeys(request).every((k) => fields.includes(k));
+const leavesAlone =
+  (...fields: string[]): Condition =>
+  (request) =>
+    !affectedKeys(request).some((k) => fields.includes(k));
+/** Every field of the new document is one of these ("keys().hasOnly"). */
+const holdsOnly =
+  (...fields: string[]): Condition =>
+  ({ incoming }) =>
+    incoming !== null && Object.keys(incoming).every((k) => fields.includes(k));
+const incomingIs =
+  (field: string, value: (request: RuleRequest) => unknown): Condition =>
+  (request) =>
+    request.incoming !== null && has(request.incoming, field) && valuesEqual(request.incoming[field], value(request));
+const storedIsUser =
+  (field: string): Condition =>
+  ({ resource, uid }) =>
+    uid !== null && resource !== null && resource[field] === uid;
+const isCoach: Condition = ({ uid, lookup }) => uid !== null && lookup(`coaches/${uid}`) !== null;
+const coachOfMandate: Condition = ({ uid, params, lookup }) =>
+  uid !== null && lookup(`mandates/${params.mandate}`)?.coach === uid;
+/** A coach's card is read by the coach and by the users linked to them. */
+const linkedToCoach: Condition = ({ uid, params, lookup }) =>
+  uid !== null && (uid === params.coach || lookup(`profiles/${uid}`)?.coach === params.coach);
 
 export const RULES: Rule[] = [
-  // A user's own profile and everything below it; reminders are written by the back end only.
-  { match: 'profiles/{uid}', allow: { read: owner('uid'), write: owner('uid') } },
+  // A user's own profile and everything below it; reminders are written by the back end only, and
+  // so is "coach": nobody becomes a coach's client without the coach's invite code.
+  {
+    match: 'profiles/{uid}',
+    allow: {
+      read: owner('uid'),
+      create: all(owner('uid'), leavesAlone('coach')),
+      update: all(owner('uid'), leavesAlone('coach')),
+      delete: owner('uid'),
+    },
+  },
   {
     match: 'profiles/{uid}/{collection}/{rest=**}',
     allow: { read: owner('uid'), write: all(owner('uid'), subcollectionIsNot('reminders')) },
@@ -48,6 +113,44 @@ export const RULES: Rule[] = [
   { match: 'sessions/{session}/{collection}/{rest=**}', allow: { read: subcollectionIsNot('comments') } },
   { match: 'topics/{rest=**}', allow: { read: anyone } },
   { match: 'app/{rest=**}', allow: { read: anyone } },
+  // A coach's card: read by the coach and the coach's clients, written by the back end.
+  { match: 'coaches/{coach}', allow: { get: linkedToCoach } },
+  // A client file holds the coach's notes: its coach alone reads and writes it. The link, the
+  // invite code and the coach are the back end's to set.
+  {
+    match: 'mandates/{mandate}',
+    allow: {
+      read: storedIsUser('coach'),
+      create: all(
+        isCoach,
+        incomingIs('coach', ({ uid }) => uid),
+        incomingIs('user', () => null),
+        holdsOnly('name', 'coach', 'user', 'created'),
+      ),
+      update: all(storedIsUser('coach'), changesOnly('notes', 'therapy_draft')),
+    },
+  },
+  {
+    match: 'mandates/{mandate}/visits/{visit}',
+    allow: {
+      read: coachOfMandate,
+      create: all(coachOfMandate, holdsOnly('date', 'message', 'is_deleted')),
+      update: all(coachOfMandate, changesOnly('message', 'is_deleted')),
+    },
+  },
+  // An invite code's lookup: only the coach id and the mandate id, one code at a time.
+  { match: 'inviteCodes/{code}', allow: { get: signedIn } },
+  // A link request is sent in the sender's own name and answered by the back end.
+  {
+    match: 'mandateRequests/{requestId}',
+    allow: {
+      create: all(
+        incomingIs('user', ({ uid }) => uid),
+        incomingIs('request_date', ({ time }) => time),
+        holdsOnly('coach', 'user', 'name', 'request_date', 'existing_mandate', 'invite_code'),
+      ),
+    },
+  },
 ];
 
 function matchPattern(pattern: string, segments: string[]): Record<string, string> | null {
@@ -71,12 +174,19 @@ function matchPattern(pattern: string, segments: string[]): Record<string, strin
 
 const grantsOf = (op: Operation): Grant[] => (op === 'get' || op === 'list' ? [op, 'read'] : [op, 'write']);
 
-export function isAllowed(op: Operation, path: string, uid: string | null, rules: Rule[] = RULES): boolean {
+export function isAllowed(
+  op: Operation,
+  path: string,
+  uid: string | null,
+  facts: Partial<RuleFacts> = {},
+  rules: Rule[] = RULES,
+): boolean {
   const segments = path.split('/');
+  const known = { ...NO_FACTS, ...facts };
   return rules.some((rule) => {
     const params = matchPattern(rule.match, segments);
     if (!params) return false;
-    return grantsOf(op).some((grant) => rule.allow[grant]?.({ uid, params }) === true);
+    return grantsOf(op).some((grant) => rule.allow[grant]?.({ ...known, uid, params }) === true);
   });
 }
 
@@ -85,8 +195,8 @@ export function listPath(collection: string): string {
   return `${collection}/*`;
 }
 
-export function requireAllowed(op: Operation, path: string, uid: string | null): void {
-  if (!isAllowed(op, path, uid)) {
+export function requireAllowed(op: Operation, path: string, uid: string | null, facts: Partial<RuleFacts> = {}): void {
+  if (!isAllowed(op, path, uid, facts)) {
     throw new DatabaseError('permission-denied', 'Missing or insufficient permissions.');
   }
 }

@@ -1,5 +1,7 @@
-// Completes a coach link request: the profile learns its coach, the mandate its user.
+// Completes a coach link request: the profile learns its coach, the mandate its user, and the
+// mandate gets a new invite code, so the code that was used links nobody else.
 import { serverTimestamp } from '../../wire/database/values';
+import { inviteCodeOf, unusedInviteCode } from './inviteCodes';
 import type { Job, JobDeps, JobDocument } from './types';
 import { textOf } from './values';
 
@@ -7,40 +9,38 @@ export const COACH_LINK_PATTERN = 'mandateRequests/{requestId}';
 
 type Outcome = { ok: true; mandate: JobDocument } | { ok: false; reason: string };
 
-async function findMandate(deps: JobDeps, request: Record<string, unknown>): Promise<Outcome> {
-  const mandateId = textOf(request.existing_mandate);
-  const code = textOf(request.invite_code)?.toUpperCase() ?? null;
-  let mandate: JobDocument | null = null;
-  if (mandateId) {
-    mandate = await deps.store.get(`mandates/${mandateId}`);
-  } else if (code) {
-    [mandate = null] = await deps.store.query('mandates', {
-      filters: [{ field: 'invite_code', op: '==', value: code }],
-      limit: 1,
-    });
-  } else {
-    return { ok: false, reason: 'missing-mandate' };
-  }
-  if (!mandate) return { ok: false, reason: 'mandate-not-found' };
-  if (code && mandate.data.invite_code !== code) return { ok: false, reason: 'invite-code-mismatch' };
-  return { ok: true, mandate };
+const reject = (reason: string): Outcome => ({ ok: false, reason });
+
+async function findMandate(deps: JobDeps, mandateId: string | null, code: string): Promise<JobDocument | null> {
+  if (mandateId) return mandateId.includes('/') ? null : deps.store.get(`mandates/${mandateId}`);
+  const [mandate = null] = await deps.store.query('mandates', {
+    filters: [{ field: 'invite_code', op: '==', value: code }],
+    limit: 1,
+  });
+  return mandate;
 }
 
 async function decide(deps: JobDeps, request: Record<string, unknown>): Promise<Outcome> {
   const coach = textOf(request.coach);
   const user = textOf(request.user);
-  if (!coach || !user) return { ok: false, reason: 'missing-coach-or-user' };
-  const found = await findMandate(deps, request);
-  if (!found.ok) return found;
-  if (found.mandate.data.coach !== coach) return { ok: false, reason: 'mandate-of-another-coach' };
-  const linked = found.mandate.data.user;
-  if (linked !== null && linked !== undefined && linked !== user) {
-    return { ok: false, reason: 'mandate-linked-to-another-user' };
-  }
-  if (!(await deps.store.get(`profiles/${user}`))) return { ok: false, reason: 'profile-not-found' };
-  return found;
+  if (!coach || !user || user.includes('/')) return reject('missing-coach-or-user');
+  const code = inviteCodeOf(request.invite_code);
+  if (!code) return reject('missing-invite-code');
+  const mandate = await findMandate(deps, textOf(request.existing_mandate), code);
+  if (!mandate) return reject('mandate-not-found');
+  if (inviteCodeOf(mandate.data.invite_code) !== code) return reject('invite-code-mismatch');
+  if (!textOf(mandate.data.coach)) return reject('mandate-without-coach');
+  if (mandate.data.coach !== coach) return reject('mandate-of-another-coach');
+  const linked = mandate.data.user;
+  if (linked !== null && linked !== undefined && linked !== user) return reject('mandate-linked-to-another-user');
+  if (!(await deps.store.get(`profiles/${user}`))) return reject('profile-not-found');
+  return { ok: true, mandate };
 }
 
+/**
+ * A request that fails a check is marked rejected and changes nothing else. A failure on the way
+ * (an outage, or the mandate changing under the link) throws, so the request is tried again.
+ */
 export const completeCoachLink: Job = async (change, deps) => {
   // Only new requests: the status written below is an update and must not run this again.
   if (change.before !== null || change.after === null) return;
@@ -57,9 +57,17 @@ export const completeCoachLink: Job = async (change, deps) => {
     deps.log.info(`link request ${change.path} rejected: ${outcome.reason}`);
     return;
   }
+  const { mandate } = outcome;
+  const newCode = await unusedInviteCode(deps);
   await deps.store.commit([
     { op: 'update', path: `profiles/${request.user as string}`, data: { coach: request.coach } },
-    { op: 'update', path: outcome.mandate.path, data: { user: request.user } },
+    {
+      op: 'update',
+      path: mandate.path,
+      data: { user: request.user, invite_code: newCode },
+      // The mandate as it was checked: a link that got there first makes this one check again.
+      ...(mandate.updateTime ? { precondition: { updateTime: mandate.updateTime } } : {}),
+    },
     { op: 'update', path: change.path, data: { status: 'completed', completed_at: serverTimestamp() } },
   ]);
 };

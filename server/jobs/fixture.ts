@@ -27,7 +27,13 @@ export interface JobFixture {
   close(): void;
 }
 
-export function startJobFixture(now: Date): JobFixture {
+export interface JobFixtureOptions {
+  /** Stands between the jobs and the store, to make it fail. */
+  wrapStore?: (store: DocumentStore) => DocumentStore;
+  retryDelayMs?: (attempt: number) => number;
+}
+
+export function startJobFixture(now: Date, options: JobFixtureOptions = {}): JobFixture {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'melvora-jobs-'));
   const sqlite = openSqlite(dir);
   const store = createSqliteStore(sqlite);
@@ -35,7 +41,8 @@ export function startJobFixture(now: Date): JobFixture {
   const errors: string[] = [];
   const clock = { now };
   const runner = createJobRunner({
-    store,
+    store: options.wrapStore ? options.wrapStore(store) : store,
+    retryDelayMs: options.retryDelayMs,
     push: {
       sendToToken: (token, message) => {
         pushes.push({ token, message });

@@ -2,6 +2,7 @@
 import type { PushSender } from '../core/services';
 import type { DocumentStore } from '../store/types';
 import { completeCoachLink, COACH_LINK_PATTERN } from './coachLink';
+import { MANDATE_PATTERN, syncInviteCode } from './inviteCodes';
 import { COMMENT_PATTERNS, countReactions, moderateComment, REACTION_PATTERN } from './moderation';
 import { matchPath } from './paths';
 import { expandProfile } from './reminders/expand';
@@ -9,10 +10,12 @@ import { sendDueReminders } from './reminders/due';
 import { onProfileChange, onScheduleChange, PROFILE_PATTERN, SCHEDULE_PATTERN } from './reminders/job';
 import { consoleLogger, jobStoreFrom, type Job, type JobChange, type JobDeps, type JobLogger } from './types';
 
-const ROUTES: { pattern: string; job: Job; name: string }[] = [
+/** `retry`: a failure is passing (an outage), and the change must still get its outcome. */
+const ROUTES: { pattern: string; job: Job; name: string; retry?: boolean }[] = [
   { pattern: SCHEDULE_PATTERN, job: onScheduleChange, name: 'reminder expansion' },
   { pattern: PROFILE_PATTERN, job: onProfileChange, name: 'reminder expansion' },
-  { pattern: COACH_LINK_PATTERN, job: completeCoachLink, name: 'coach link' },
+  { pattern: COACH_LINK_PATTERN, job: completeCoachLink, name: 'coach link', retry: true },
+  { pattern: MANDATE_PATTERN, job: syncInviteCode, name: 'invite code lookup', retry: true },
   ...COMMENT_PATTERNS.map((pattern) => ({ pattern, job: moderateComment, name: 'comment moderation' })),
   { pattern: REACTION_PATTERN, job: countReactions, name: 'reaction count' },
 ];
@@ -27,7 +30,12 @@ export interface JobRunnerOptions {
   log?: JobLogger;
   /** Timer for due reminders; 0 turns the timer off (tests drive `tick` themselves). */
   intervalMs?: number;
+  /** Wait before the given retry (0 for the first) of a job that failed. */
+  retryDelayMs?: (attempt: number) => number;
 }
+
+const RETRY_DELAYS_MS = [1_000, 5_000, 30_000, 120_000, 600_000];
+const defaultRetryDelay = (attempt: number) => RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)];
 
 export interface JobRunner {
   stop(): void;
@@ -66,21 +74,37 @@ export function createJobRunner(options: JobRunnerOptions): JobRunner {
   let stopped = false;
   let lastRefresh = -Infinity;
 
-  const enqueue = (name: string, work: () => Promise<unknown>) => {
+  const retryDelay = options.retryDelayMs ?? defaultRetryDelay;
+  const retries = new Set<ReturnType<typeof setTimeout>>();
+
+  const enqueue = (name: string, work: () => Promise<unknown>, onFailure?: () => void) => {
     queue = queue.then(async () => {
       if (stopped) return;
       try {
         await work();
       } catch (error) {
         log.error(`${name} failed: ${describe(error)}`);
+        onFailure?.();
       }
     });
     return queue;
   };
 
+  /** A retried job runs again after a growing wait until it succeeds or the runner stops. */
+  const runJob = (name: string, work: () => Promise<unknown>, retry: boolean, attempt = 0) =>
+    enqueue(name, work, () => {
+      if (!retry || stopped) return;
+      const timer = setTimeout(() => {
+        retries.delete(timer);
+        void runJob(name, work, retry, attempt + 1);
+      }, retryDelay(attempt));
+      timer.unref();
+      retries.add(timer);
+    });
+
   const route = (change: JobChange) => {
-    for (const { pattern, job, name } of ROUTES) {
-      if (matchPath(pattern, change.path)) void enqueue(`${name} (${change.path})`, () => job(change, deps));
+    for (const { pattern, job, name, retry = false } of ROUTES) {
+      if (matchPath(pattern, change.path)) void runJob(`${name} (${change.path})`, () => job(change, deps), retry);
     }
   };
 
@@ -110,6 +134,8 @@ export function createJobRunner(options: JobRunnerOptions): JobRunner {
     stop: () => {
       stopped = true;
       if (timer) clearInterval(timer);
+      for (const retry of retries) clearTimeout(retry);
+      retries.clear();
       unsubscribe();
     },
     idle: async () => {

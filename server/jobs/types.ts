@@ -1,6 +1,7 @@
 // What a back-end job sees of the database and of the other services. Kept free of the local
 // store's types so the same jobs can run against the cloud's admin client.
 import type { DocumentData, FilterSpec, OrderSpec, WriteSpec } from '../../wire/database/types';
+import type { Timestamp } from '../../wire/database/values';
 import type { PushSender } from '../core/services';
 import type { DocumentStore, StoredDocument } from '../store/types';
 
@@ -8,6 +9,8 @@ export interface JobDocument {
   path: string;
   id: string;
   data: DocumentData;
+  /** When the document last changed, for writes that must find it unchanged. */
+  updateTime?: Timestamp;
 }
 
 export interface JobQuery {
@@ -50,7 +53,7 @@ export interface JobDeps {
 export type Job = (change: JobChange, deps: JobDeps) => Promise<void>;
 
 function toJobDocument(doc: StoredDocument): JobDocument {
-  return { path: doc.path, id: doc.id, data: doc.data };
+  return { path: doc.path, id: doc.id, data: doc.data, updateTime: doc.updateTime };
 }
 
 export function jobStoreFrom(store: DocumentStore): JobStore {

@@ -57,20 +57,29 @@ export function seedDemoCoach(
     });
   }
   const mandatePath = `mandates/${DEMO_MANDATE_ID}`;
+  // The code's lookup is written here too: the seed may run before the back end's jobs do.
+  const lookup: WriteSpec = {
+    op: 'set',
+    path: `inviteCodes/${settings.inviteCode}`,
+    data: { coach: uid, mandate: DEMO_MANDATE_ID },
+  };
   if (!store.get(mandatePath)) {
-    writes.push({
-      op: 'set',
-      path: mandatePath,
-      data: {
-        name: 'Demo Klient',
-        coach: uid,
-        user: null,
-        created: serverTimestamp(),
-        invite_code: settings.inviteCode,
+    writes.push(
+      {
+        op: 'set',
+        path: mandatePath,
+        data: {
+          name: 'Demo Klient',
+          coach: uid,
+          user: null,
+          created: serverTimestamp(),
+          invite_code: settings.inviteCode,
+        },
       },
-    });
+      lookup,
+    );
   } else if (force) {
-    writes.push({ op: 'update', path: mandatePath, data: { coach: uid, invite_code: settings.inviteCode } });
+    writes.push({ op: 'update', path: mandatePath, data: { coach: uid, invite_code: settings.inviteCode } }, lookup);
   }
   store.commit(writes);
   return uid;
