@@ -14,6 +14,7 @@ import { checkEmail, checkNewPassword, hashPasswordSync, newUid } from './secret
 import { SessionStore } from './sessionStore';
 import { SessionIssuer } from './sessions';
 import { SignInFlows } from './signIn';
+import { AuthThrottle } from './throttle';
 
 export function createAuthService(deps: {
   sqlite: Sqlite;
@@ -21,13 +22,14 @@ export function createAuthService(deps: {
   tokens: TokenSigner;
   mailbox: Mailbox;
   publicUrl: () => string;
+  throttle?: AuthThrottle;
 }): AccountAdmin {
   const accounts = new AccountStore(deps.sqlite);
   const sessions = new SessionIssuer(accounts, new SessionStore(deps.sqlite), deps.tokens);
   const signIn = new SignInFlows(accounts, new OobCodeStore(deps.sqlite), sessions, deps.tokens);
   const account = new AccountFlows(signIn);
   const mail = new MailFlows(signIn, deps.mailbox, deps.publicUrl);
-  addAuthRoutes(deps.router, { signIn, account, mail });
+  addAuthRoutes(deps.router, { signIn, account, mail, throttle: deps.throttle ?? new AuthThrottle() });
   addAuthPages(deps.router, { mail, accounts, tokens: deps.tokens });
 
   return {

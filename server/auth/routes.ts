@@ -34,6 +34,7 @@ import { authError } from './errors';
 import type { AccountFlows } from './linking';
 import type { MailFlows } from './mailFlows';
 import type { SignInFlows } from './signIn';
+import type { AuthThrottle } from './throttle';
 
 function bodyOf<T>(ctx: RequestContext): Partial<T> {
   const body = ctx.body;
@@ -47,19 +48,34 @@ function credentialOf(ctx: RequestContext): WireCredential {
   return credential;
 }
 
+/** Who sent the request, for throttling; the web server's requests all come from it. */
+function clientOf(ctx: RequestContext): string {
+  return ctx.req.socket.remoteAddress ?? 'unknown';
+}
+
 export function addAuthRoutes(
   router: Router,
-  flows: { signIn: SignInFlows; account: AccountFlows; mail: MailFlows },
+  flows: { signIn: SignInFlows; account: AccountFlows; mail: MailFlows; throttle: AuthThrottle },
 ): void {
-  const { signIn, account, mail } = flows;
+  const { signIn, account, mail, throttle } = flows;
+  // Password credentials are throttled by account and client; other credentials cannot be guessed.
+  const guarded = <T>(ctx: RequestContext, run: (credential: WireCredential) => Promise<T>): Promise<T> => {
+    const credential = credentialOf(ctx);
+    if (credential.providerId !== 'password') return run(credential);
+    return throttle.password(credential.email, clientOf(ctx), () => run(credential));
+  };
   router.add('POST', AUTH_ROUTES.signInAnonymously, () => signIn.signInAnonymously());
   router.add('POST', AUTH_ROUTES.signUp, (ctx) => {
     const body = bodyOf<SignUpRequest>(ctx);
     return signIn.signUp(body.email, body.password);
   });
-  router.add('POST', AUTH_ROUTES.signInWithCredential, (ctx) => signIn.signInWithCredential(credentialOf(ctx)));
-  router.add('POST', AUTH_ROUTES.link, (ctx) => account.link(ctx.auth, credentialOf(ctx)));
-  router.add('POST', AUTH_ROUTES.reauthenticate, (ctx) => account.reauthenticate(ctx.auth, credentialOf(ctx)));
+  router.add('POST', AUTH_ROUTES.signInWithCredential, (ctx) =>
+    guarded(ctx, (credential) => signIn.signInWithCredential(credential)),
+  );
+  router.add('POST', AUTH_ROUTES.link, (ctx) => guarded(ctx, async (credential) => account.link(ctx.auth, credential)));
+  router.add('POST', AUTH_ROUTES.reauthenticate, (ctx) =>
+    guarded(ctx, async (credential) => account.reauthenticate(ctx.auth, credential)),
+  );
   router.add('POST', AUTH_ROUTES.unlink, (ctx) => account.unlink(ctx.auth, bodyOf<UnlinkRequest>(ctx).providerId));
   router.add('POST', AUTH_ROUTES.deleteAccount, (ctx) => account.deleteAccount(ctx.auth));
   router.add('POST', AUTH_ROUTES.lookup, (ctx) => account.lookup(ctx.auth));
@@ -70,10 +86,12 @@ export function addAuthRoutes(
   }));
   router.add('POST', AUTH_ROUTES.sendSignInLink, (ctx) => {
     const body = bodyOf<SendSignInLinkRequest>(ctx);
+    throttle.mail(body.email, clientOf(ctx));
     mail.sendSignInLink(body.email, body.continueUrl);
   });
   router.add('POST', AUTH_ROUTES.sendPasswordReset, (ctx) => {
     const body = bodyOf<SendPasswordResetRequest>(ctx);
+    throttle.mail(body.email, clientOf(ctx));
     mail.sendPasswordReset(body.email, body.continueUrl);
   });
   router.add('POST', AUTH_ROUTES.resetPassword, async (ctx) => {

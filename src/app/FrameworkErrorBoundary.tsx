@@ -1,7 +1,7 @@
 // Errors thrown while rendering: printed the framework's way, then recorded in the crash report.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { reportFrameworkError } from '../core/logging';
+import { errorText, redact, reportFrameworkError } from '../core/logging';
 import { ErrorPage } from './AppRoot';
 
 export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -12,7 +12,7 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error(error);
+    console.error(redact(errorText(error)));
     const lines = (info.componentStack ?? '').split('\n').filter((line) => line.trim() !== '');
     reportFrameworkError(error, 'thrown while building the screen', lines);
   }

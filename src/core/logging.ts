@@ -1,6 +1,9 @@
 // One-line log records for the crash report, and the recorders of errors nobody caught.
 
+import { redact, redactError } from '../platform/crash/redact';
 import type { CrashReporter } from '../platform/crash/types';
+
+export { redact };
 
 export type CrashLogSink = Pick<CrashReporter, 'log' | 'recordError'>;
 
@@ -13,19 +16,12 @@ export function logMessage(text: string): LogMessage {
 }
 
 const DEBUG_LABEL = '[melvora]';
-const EMAIL_PATTERN = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
-const TOKEN_PATTERN = /\b(?:eyJ[\w-]+\.[\w-]+\.[\w-]+|[A-Za-z0-9_:-]{100,})\b/g;
 
 let sink: CrashLogSink | null = null;
 
 /** Start-up hands the process-wide crash reporter over once it exists. */
 export function setCrashLogSink(next: CrashLogSink | null): void {
   sink = next;
-}
-
-/** Masks e-mail addresses and token-like strings; they never belong in a log. */
-export function redact(text: string): string {
-  return text.replace(EMAIL_PATTERN, '<email>').replace(TOKEN_PATTERN, '<token>');
 }
 
 export function errorText(error: unknown): string {
@@ -62,17 +58,18 @@ export function reportError(context: string, error: unknown): void {
   void logToCrashReport(logMessage(`${context}: ${errorText(error)}`));
 }
 
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(redact(String(error)));
-}
-
-/** Records an uncaught error with its stack as a non-fatal error; prints nothing. */
+/** Records an uncaught error with its stack as a non-fatal error, masked; prints nothing. */
 export function reportUncaughtError(error: unknown, stack?: string): void {
-  sink?.recordError(asError(error), { fatal: false, stack });
+  sink?.recordError(redactError(error), { fatal: false, stack: stack === undefined ? undefined : redact(stack) });
 }
 
-/** Records an error the UI framework reported, with its context and information lines. */
+/** Records an error the UI framework reported, with its context and information lines, masked. */
 export function reportFrameworkError(error: unknown, context: string, information: string[] = []): void {
-  const err = asError(error);
-  sink?.recordError(err, { fatal: false, reason: context, information, stack: err.stack ?? new Error().stack });
+  const err = redactError(error);
+  sink?.recordError(err, {
+    fatal: false,
+    reason: redact(context),
+    information: information.map(redact),
+    stack: err.stack ?? new Error().stack,
+  });
 }

@@ -24,6 +24,7 @@ import { inMemoryPersistence, SessionStore } from './authPersistence';
 import { applySession, TokenRefresher } from './authTokens';
 import { AUTH_ROUTES, type SignInMethodsResponse, type WireSession, type WireUser } from '../../../../wire/auth';
 import type { TokenSource } from './tokenSource';
+import { redact } from '../../crash/redact';
 
 export { inMemoryPersistence };
 
@@ -205,7 +206,7 @@ class LocalAuthAdapter implements AuthAdapter {
       listener.next(user);
     } catch (error) {
       if (listener.error) listener.error(error as Error);
-      else console.error('[auth] listener failed:', error);
+      else console.error('[auth] listener failed:', redact(error instanceof Error ? error.message : String(error)));
     }
   }
 
