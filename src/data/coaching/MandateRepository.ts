@@ -20,7 +20,7 @@ export class MandateRepository {
   constructor(private readonly db: Database) {}
 
   /** The coach's client files, in the order the database returns them. */
-  mandatesOfCoach(coachId: string): Subscribe<Mandate[]> {
+  watchMandatesOfCoach(coachId: string): Subscribe<Mandate[]> {
     return watchList(query(collection(this.db, MANDATES), where('coach', '==', coachId)), readMandate);
   }
 
@@ -55,7 +55,7 @@ export class MandateReference {
     return collection(this.ref, VISITS);
   }
 
-  readonly mandateStream: Subscribe<Mandate> = (next, error) => watchDocument(this.ref, readMandate)(next, error);
+  readonly watchMandate: Subscribe<Mandate> = (next, error) => watchDocument(this.ref, readMandate)(next, error);
 
   saveNotes(notes: string): Promise<void> {
     return updateDoc(this.ref, { notes });
@@ -66,7 +66,7 @@ export class MandateReference {
   }
 
   /** The visits not removed from the log, in the order the database returns them. */
-  readonly visitsStream: Subscribe<VisitEntry[]> = (next, error) =>
+  readonly watchVisits: Subscribe<VisitEntry[]> = (next, error) =>
     watchList(query(this.visits, where('is_deleted', '==', false)), (id, data) =>
       readVisitEntry(id, data, this.mandateId),
     )(next, error);

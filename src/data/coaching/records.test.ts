@@ -70,15 +70,15 @@ function nextMatching<T>(subscribe: Subscribe<T>, until: (value: T) => boolean):
 test('a visit removed from the log leaves the stream and comes back in its place', async () => {
   const db = createFakeDatabase({ 'mandates/m1': mandate });
   const ref = new MandateReference(db, 'm1');
-  expect(await nextMatching(ref.visitsStream, () => true)).toEqual([]);
+  expect(await nextMatching(ref.watchVisits, () => true)).toEqual([]);
   const first = await ref.addVisit();
   const second = await ref.addVisit();
   await ref.updateVisitMessage(second, 'zweite');
   const ids = (list: { id: string }[]) => list.map((v) => v.id);
   await ref.setVisitDeleted(first, true);
-  expect(ids(await nextMatching(ref.visitsStream, () => true))).toEqual([second]);
+  expect(ids(await nextMatching(ref.watchVisits, () => true))).toEqual([second]);
   await ref.setVisitDeleted(first, false);
-  const back = await nextMatching(ref.visitsStream, () => true);
+  const back = await nextMatching(ref.watchVisits, () => true);
   expect(ids(back)).toEqual([first, second]);
   expect(back[1].message).toBe('zweite');
 });
@@ -88,7 +88,7 @@ test("createMandate writes exactly the new file, and the coach's stream reads it
   const repository = new MandateRepository(db);
   const id = await repository.createMandate('c1', 'Anna');
   expect(Object.keys(db.writes[0].op === 'set' ? db.writes[0].data : {})).toEqual(['name', 'coach', 'user', 'created']);
-  const list = await nextMatching(repository.mandatesOfCoach('c1'), () => true);
+  const list = await nextMatching(repository.watchMandatesOfCoach('c1'), () => true);
   expect(list.map((m) => [m.id, m.name, m.user])).toEqual([[id, 'Anna', null]]);
 });
 
