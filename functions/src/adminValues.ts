@@ -1,4 +1,4 @@
-// Document values between the jobs (the app's Timestamp and FieldValue) and the admin client.
+// Document values between the jobs (the shared Timestamp and FieldValue of wire/) and the admin client.
 // Plain values, arrays and maps pass through unchanged.
 import {
   DocumentReference as AdminReference,
