@@ -1,5 +1,5 @@
 import { OK_SOUND, playEffectToEnd, startEffect } from './sounds';
-import { fakeEffectPlayer } from './intro/testHarness';
+import { fakeEffectPlayer } from '../testing/introHarness';
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 

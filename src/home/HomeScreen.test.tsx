@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { HomeScreen } from './HomeScreen';
 import type { TabIndex } from './tabs';
-import { Shell, fakeProfile, fakeServices, fakeUser, loadTexts } from './testHarness';
+import { Shell, fakeProfile, fakeServices, fakeUser, loadTexts } from '../testing/Shell';
 
 const mockRepository = {
   uid: 'user-1',

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { AppUser } from '../data/user/AppUser';
 import type { UserProfile } from '../data/user/UserProfile';
 import { MainScreen } from './MainScreen';
-import { Shell, fakeProfile, fakeServices, fakeUser, loadTexts } from './testHarness';
+import { Shell, fakeProfile, fakeServices, fakeUser, loadTexts } from '../testing/Shell';
 
 const mockPush = jest.fn();
 const mockRepository = {

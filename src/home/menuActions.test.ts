@@ -3,7 +3,7 @@ import { menuEntries } from './HomeMenu';
 import type { MenuContext } from './menuActions';
 import { restartIntro, startStartPageGuide } from './menuActions';
 import { mailtoAddress, profileProblemBody } from './supportMail';
-import { fakeUser } from './testHarness';
+import { fakeUser } from '../testing/Shell';
 
 jest.mock('./discovery', () => ({
   ...jest.requireActual('./discovery'),

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { UserRepository } from '../data/user/UserRepository';
 import { NameStep } from './NameStep';
 import { NAME_TOO_SHORT, validateProfileName, writeNameStepProfile } from './nameStep';
-import { Shell, fakeProfile, fakeServices, fakeUser, loadTexts } from './testHarness';
+import { Shell, fakeProfile, fakeServices, fakeUser, loadTexts } from '../testing/Shell';
 
 function fakeRepository() {
   const merge = jest.fn((_data: Record<string, unknown>) => Promise.resolve());

@@ -1,7 +1,7 @@
 import { IDLE_EVENT, type AudioSource, type RemoteCommand } from '../platform/audio/types';
 import { AppAudioHandler } from './audioHandler';
 import type { MediaItem } from './audioHandlerState';
-import { FakePlayer as BaseFakePlayer } from './player/testPlayer';
+import { FakePlayer as BaseFakePlayer } from '../testing/fakeAudioPlayer';
 
 // The real players need a device or a browser; this fake keeps the calls and
 // lets each test decide when a load finishes.

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Personalization } from '../../data/user/Personalization';
 import { IntroFlow } from './IntroFlow';
-import { Harness, authUser, fakeEffectPlayer, fakeServices, loadTexts } from './testHarness';
+import { Harness, authUser, fakeEffectPlayer, fakeServices, loadTexts } from '../../testing/introHarness';
 
 const mockNavigation = { replace: jest.fn(), push: jest.fn() };
 jest.mock('@react-navigation/native', () => {
@@ -27,7 +27,9 @@ jest.mock('./introAuth', () => ({
 const mockPlayers: ReturnType<typeof fakeEffectPlayer>[] = [];
 jest.mock('../../platform/audio/effectPlayer', () => ({
   createEffectPlayer: () => {
-    const player = jest.requireActual<typeof import('./testHarness')>('./testHarness').fakeEffectPlayer();
+    const player = jest
+      .requireActual<typeof import('../../testing/introHarness')>('../../testing/introHarness')
+      .fakeEffectPlayer();
     mockPlayers.push(player);
     return player;
   },

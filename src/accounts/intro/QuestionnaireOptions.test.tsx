@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MeditationLevel, MeditationTargets, enumText } from '../../core/enums';
 import { targetColours } from '../recommendations/tables';
 import { QuestionnaireOptions } from './QuestionnaireOptions';
-import { Harness, fakeEffectPlayer, fakeServices, loadTexts } from './testHarness';
+import { Harness, fakeEffectPlayer, fakeServices, loadTexts } from '../../testing/introHarness';
 
 const mockStarted: string[] = [];
 jest.mock('../sounds', () => ({

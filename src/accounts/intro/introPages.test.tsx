@@ -7,7 +7,7 @@ import { appendIndications } from './introState';
 import { PitchPage, pitchTexts, pitchVariant } from './PitchPage';
 import { personalization } from '../../data/user/Personalization';
 import { cardOrder, deselectOption, selectOption } from './questionnaireSelection';
-import { Harness, fakeServices, loadTexts } from './testHarness';
+import { Harness, fakeServices, loadTexts } from '../../testing/introHarness';
 
 const user = (email: string | null) => ({ id: 'u', email }) as AppUser;
 

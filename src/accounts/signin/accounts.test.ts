@@ -15,7 +15,7 @@ import { signInWithGoogle, signInWithPassword } from './providerSignIn';
 import { registerWithSelectedProvider, type RegistrationRequest } from './registration';
 import { sendPasswordReset } from './passwordReset';
 import { signOutAll } from './signOutAll';
-import { nodeFetch, pageChooser, type ScriptedChooser } from './testing';
+import { nodeFetch, pageChooser, type ScriptedChooser } from '../../testing/providerPages';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { reportUncaughtError } from '../../core/logging';
 import type { WriteSpec } from '../../platform/cloud/database/types';
-import { createFakeDatabase, type FakeDatabase } from '../../content/testing/fakeDatabase';
-import { renderInRoute } from '../../content/testing/renderWithServices';
-import { loadTestLocalizations, withL10n } from '../../playback/guide/testL10n.testutil';
+import { createFakeDatabase, type FakeDatabase } from '../../testing/fakeDatabase';
+import { renderInRoute } from '../../testing/renderInRoute';
+import { loadTestLocalizations, withL10n } from '../../testing/texts';
 import { GuidedTourScreen } from './GuidedTourScreen';
 import { TourPageView } from './TourPageView';
 import { DEEP_PURPLE_400, greetingLine } from './tourPages';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { courseDocument, sessionDocument } from '../testing/documents';
-import { createFakeDatabase } from '../testing/fakeDatabase';
-import { renderInRoute } from '../testing/renderWithServices';
+import { courseDocument, sessionDocument } from '../../testing/contentDocuments';
+import { createFakeDatabase } from '../../testing/fakeDatabase';
+import { renderInRoute } from '../../testing/renderInRoute';
 import { CourseRoute } from './CourseScreen';
 
 const mockNavigate = jest.fn();
@@ -16,7 +16,7 @@ jest.mock('../../playback/guide', () => {
   const { View } = jest.requireActual('react-native');
   return {
     GradientBackground: ({ children }: { children: unknown }) => <View>{children}</View>,
-    AudioGuidePlayer: jest.requireActual('../testing/fakeGuide').FakeAudioGuidePlayer,
+    AudioGuidePlayer: jest.requireActual('../../testing/FakeAudioGuidePlayer').FakeAudioGuidePlayer,
   };
 });
 

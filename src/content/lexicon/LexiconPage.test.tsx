@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { createFakeDatabase } from '../testing/fakeDatabase';
-import { renderInRoute } from '../testing/renderWithServices';
+import { createFakeDatabase } from '../../testing/fakeDatabase';
+import { renderInRoute } from '../../testing/renderInRoute';
 import { LexiconPage } from './LexiconPage';
 
 const topic = (weight: number, title: string, fields: Record<string, unknown> = {}) => ({

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Timestamp } from '../../platform/cloud/database';
-import { courseDocument } from '../testing/documents';
-import { createFakeDatabase } from '../testing/fakeDatabase';
-import { renderInRoute } from '../testing/renderWithServices';
+import { courseDocument } from '../../testing/contentDocuments';
+import { createFakeDatabase } from '../../testing/fakeDatabase';
+import { renderInRoute } from '../../testing/renderInRoute';
 import { LibraryPage } from './LibraryPage';
 
 const mockNavigate = jest.fn();
@@ -14,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 jest.mock('../../playback/guide', () => ({
-  AudioGuidePlayer: jest.requireActual('../testing/fakeGuide').FakeAudioGuidePlayer,
+  AudioGuidePlayer: jest.requireActual('../../testing/FakeAudioGuidePlayer').FakeAudioGuidePlayer,
 }));
 
 const COURSES = {

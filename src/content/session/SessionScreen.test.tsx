@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { Course, Session } from '../../data/content';
 import { readUserProfile } from '../../data/user/UserProfile';
-import { loadTestLocalizations, withL10n } from '../../playback/guide/testL10n.testutil';
+import { loadTestLocalizations, withL10n } from '../../testing/texts';
 import { SessionScreen } from './SessionScreen';
 
 const mockRoute = { name: '/session', params: { courseID: 'stress', sessionID: 's1' } };

@@ -1,4 +1,4 @@
-import { createFakeDatabase } from '../../content/testing/fakeDatabase';
+import { createFakeDatabase } from '../../testing/fakeDatabase';
 import { collection, doc, query } from '../../platform/cloud/database';
 import { watchDocument, watchQuery } from './streams';
 

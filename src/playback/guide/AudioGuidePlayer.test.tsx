@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ServicesContext, type Services } from '../../platform/servicesContext';
 import type { LaunchSessionRequest } from '../launch';
 import { AudioGuidePlayer } from './AudioGuidePlayer';
-import { FakeGuidePlayer } from './fakeGuidePlayer.testutil';
-import { loadTestLocalizations, withL10n } from './testL10n.testutil';
+import { FakeGuidePlayer } from '../../testing/fakeGuidePlayer';
+import { loadTestLocalizations, withL10n } from '../../testing/texts';
 
 jest.mock('../launch', () => ({ startSessionPlayback: jest.fn(() => Promise.resolve()) }));
 jest.mock('./guideSource', () => ({ guideAudioSource: jest.fn(async () => ({ uri: 'https://files/guide.aac' })) }));

@@ -1,5 +1,5 @@
 import { GuideController } from './GuideController';
-import { FakeGuidePlayer } from './fakeGuidePlayer.testutil';
+import { FakeGuidePlayer } from '../../testing/fakeGuidePlayer';
 
 function setup() {
   const player = new FakeGuidePlayer();

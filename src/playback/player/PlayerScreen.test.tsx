@@ -11,7 +11,7 @@ import { AppAudioHandler, PLAY_MEDIA_SOURCE } from '../audioHandler';
 import { AudioHandlerProvider } from '../audioHandlerContext';
 import type { MediaItem } from '../audioHandlerState';
 import { PlayerScreen } from './PlayerScreen';
-import { FakePlayer } from './testPlayer';
+import { FakePlayer } from '../../testing/fakeAudioPlayer';
 
 let mockRoute: { params?: { sessionID?: string; courseID?: string } } = {};
 const mockNavigation = { dispatch: jest.fn() };

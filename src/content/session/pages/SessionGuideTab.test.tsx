@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Session } from '../../../data/content';
-import { loadTestLocalizations, withL10n } from '../../../playback/guide/testL10n.testutil';
+import { loadTestLocalizations, withL10n } from '../../../testing/texts';
 import { SessionGuideTab, stepTextSizes } from './SessionGuideTab';
 
 const base = { title: 'T', id: 's', minutes: 12, reward: 4 } as Session;

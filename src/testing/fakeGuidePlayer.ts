@@ -1,5 +1,5 @@
 // A scripted stand-in for the guide's plain player: tests move its position and end it.
-import { IDLE_EVENT, type PlainAudioPlayer, type PlayerEvent } from '../../platform/audio/types';
+import { IDLE_EVENT, type PlainAudioPlayer, type PlayerEvent } from '../platform/audio/types';
 
 export class FakeGuidePlayer implements PlainAudioPlayer {
   event: PlayerEvent = IDLE_EVENT;

@@ -1,16 +1,16 @@
 // Test scaffolding for the intro's screens: text table, shell services, a profile and an effect player.
 import type { ReactNode } from 'react';
 
-import { ServicesContext } from '../../platform/servicesContext';
-import type { Services } from '../../platform/servicesContext';
-import { UserProfileContext } from '../../data/user/values';
-import { AppLocalizations, AppLocalizationsProvider } from '../../core/l10n';
-import type { AuthUserLike } from '../../data/user/AppUser';
-import type { UserProfile } from '../../data/user/UserProfile';
-import type { EffectPlayer } from '../../platform/audio/effectPlayer';
-import type { AudioSource } from '../../platform/audio/types';
-import en from '../../../lib/l10n/en.json';
-import de from '../../../lib/l10n/de.json';
+import { ServicesContext } from '../platform/servicesContext';
+import type { Services } from '../platform/servicesContext';
+import { UserProfileContext } from '../data/user/values';
+import { AppLocalizations, AppLocalizationsProvider } from '../core/l10n';
+import type { AuthUserLike } from '../data/user/AppUser';
+import type { UserProfile } from '../data/user/UserProfile';
+import type { EffectPlayer } from '../platform/audio/effectPlayer';
+import type { AudioSource } from '../platform/audio/types';
+import en from '../../lib/l10n/en.json';
+import de from '../../lib/l10n/de.json';
 
 export async function loadTexts(locale: 'en' | 'de' = 'en'): Promise<AppLocalizations> {
   return AppLocalizations.load(locale, { en: () => en, de: () => de });

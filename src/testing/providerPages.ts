@@ -1,8 +1,8 @@
 // Helpers for tests against the real local back end: provider clients that go through the back
 // end's provider page the way a person would, answering it with a chosen address.
-import { AUTH_PROVIDER_PATH } from '../../../wire/auth';
-import { createPageClient } from '../../platform/providers/providerPage';
-import type { ProviderId, ProviderSignInClient } from '../../platform/providers/types';
+import { AUTH_PROVIDER_PATH } from '../../wire/auth';
+import { createPageClient } from '../platform/providers/providerPage';
+import type { ProviderId, ProviderSignInClient } from '../platform/providers/types';
 
 export interface ScriptedChooser {
   client: ProviderSignInClient;

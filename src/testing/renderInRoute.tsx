@@ -3,10 +3,10 @@ import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { ProfileScope } from '../../data/user/ProfileScope';
-import { ServicesContext } from '../../platform/servicesContext';
-import type { Services } from '../../platform/servicesContext';
-import { AppLocalizations, AppLocalizationsProvider } from '../../core/l10n';
+import { ProfileScope } from '../data/user/ProfileScope';
+import { ServicesContext } from '../platform/servicesContext';
+import type { Services } from '../platform/servicesContext';
+import { AppLocalizations, AppLocalizationsProvider } from '../core/l10n';
 import type { FakeDatabase } from './fakeDatabase';
 
 export interface TestScope {

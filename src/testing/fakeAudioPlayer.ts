@@ -6,7 +6,7 @@ import {
   type AudioSource,
   type PlayerEvent,
   type RemoteCommand,
-} from '../../platform/audio/types';
+} from '../platform/audio/types';
 
 export class FakePlayer implements AudioPlayer {
   positionMs = 0;

@@ -8,7 +8,7 @@ import type {
   QuerySpec,
   StoredDocumentData,
   WriteSpec,
-} from '../../platform/cloud/database/types';
+} from '../platform/cloud/database/types';
 
 const META = { fromCache: false, hasPendingWrites: false };
 

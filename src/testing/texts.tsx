@@ -1,7 +1,7 @@
 // A loaded text table for component tests, made of the given texts only.
 import type { ReactNode } from 'react';
 
-import { AppLocalizations, AppLocalizationsProvider } from '../../core/l10n';
+import { AppLocalizations, AppLocalizationsProvider } from '../core/l10n';
 
 export async function loadTestLocalizations(locale = 'en', texts: Record<string, string> = {}) {
   const l10n = new AppLocalizations(locale);
