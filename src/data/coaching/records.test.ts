@@ -1,5 +1,5 @@
 import { Timestamp } from '../../platform/cloud/database';
-import { createFakeDatabase } from '../../content/testing/fakeDatabase';
+import { createFakeDatabase } from '../../testing/fakeDatabase';
 import type { Subscribe } from '../useStream';
 import { readCoach } from './Coach';
 import { readMandate, readVisitEntry } from './Mandate';
