@@ -3,7 +3,6 @@
 // (profiles/{uid}/reminders, read only).
 import { debugPrint, logMessage, logToCrashReport } from '../../core/logging';
 import {
-  addDoc,
   collection,
   deleteDoc,
   doc,
@@ -117,17 +116,24 @@ export class ReminderRepository {
       error,
     );
 
+  /** A fresh automatic id for `addSchedule`, so that every attempt of one submit writes one document. */
+  newScheduleId(): string {
+    return doc(this.schedules).id;
+  }
+
   /**
-   * Adds a schedule whole. `session` is the session a reminder is for; a therapy plan has none.
-   * Resolves with the new document's id once it is written.
+   * Writes a schedule whole. `session` is the session a reminder is for; a therapy plan has none.
+   * With `scheduleId` a repeated attempt (after a lost answer) writes the same document again
+   * instead of a second one. Resolves with the document's id once it is written.
    */
   async addSchedule(
     validFrom: Date,
     schedule: readonly ScheduleWeek[],
     title: string,
     session: Pick<Session, 'id' | 'title'> | null = null,
+    scheduleId: string = this.newScheduleId(),
   ): Promise<string> {
-    const ref = await addDoc(this.schedules, {
+    await setDoc(doc(this.schedules, scheduleId), {
       iterations: null,
       valid_from: Timestamp.fromDate(validFrom),
       schedule: schedule.map((week) => ({ ...week })),
@@ -136,7 +142,7 @@ export class ReminderRepository {
       session: session?.id ?? null,
       localized_session_title: session?.title ?? null,
     });
-    return ref.id;
+    return scheduleId;
   }
 
   /** Removes the schedule only; the back end removes its reminders. */
