@@ -7,7 +7,15 @@ import type { RunningServer } from '../../server/app';
 import { startTestServer } from '../../server/testing';
 import { ReminderRepository } from '../../src/data/reminders/ReminderRepository';
 import type { Subscribe } from '../../src/data/useStream';
-import { collection, doc, getDoc, onSnapshot, setDoc, Timestamp, type Database } from '../../src/platform/cloud/database';
+import {
+  collection,
+  doc,
+  getDoc,
+  onSnapshot,
+  setDoc,
+  Timestamp,
+  type Database,
+} from '../../src/platform/cloud/database';
 import { Inbox } from './databaseHelpers';
 import { localClients, type LocalClients } from './support/localClients';
 
@@ -124,7 +132,9 @@ describe('reminder repository', () => {
     const { db, uid, repo } = await newUser();
     const t = { hrs: 9, min: 0 };
     await repo.writeReminderPreferences({ am: t, nn: t, pm: t, xx: t });
-    const everyDay = Object.fromEntries(['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'].map((d) => [d, { am: SESSION.id }]));
+    const everyDay = Object.fromEntries(
+      ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'].map((d) => [d, { am: SESSION.id }]),
+    );
     const reminders = new Inbox<number>();
     stops.push(onSnapshot(collection(db, 'profiles', uid, 'reminders'), (s) => reminders.push(s.size), reminders.fail));
     const id = await repo.addSchedule(new Date(), [everyDay, everyDay, everyDay], 'Erinnerung', SESSION);

@@ -1,7 +1,7 @@
 // One user's slot times ("reminder_preferences" in the profile), weekly schedules
 // (profiles/{uid}/schedules) and the dated reminders the back end makes of them
 // (profiles/{uid}/reminders, read only).
-import { debugPrint, logMessage, logToCrashReport } from '../../core/logging';
+import { debugPrint, reportError } from '../../core/logging';
 import {
   collection,
   deleteDoc,
@@ -86,7 +86,7 @@ export class ReminderRepository {
           return;
         }
         for (const slot of read.skipped) {
-          void logToCrashReport(logMessage(`skipped unreadable reminder time "${slot}" of ${this.profile.path}`));
+          reportError(`skipped unreadable reminder time "${slot}" of ${this.profile.path}`, 'no time of day');
         }
         next(read.preferences);
       },

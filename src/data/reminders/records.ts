@@ -20,7 +20,9 @@ export interface ReminderTime {
 export type ReminderPreferences = Readonly<Record<string, ReminderTime>>;
 
 /** Day key → slot key → session id (or null for a slot left free). */
-export type ScheduleWeek = Readonly<Partial<Record<ScheduleDay, Readonly<Partial<Record<ScheduleTimeMember, string | null>>>>>>;
+export type ScheduleWeek = Readonly<
+  Partial<Record<ScheduleDay, Readonly<Partial<Record<ScheduleTimeMember, string | null>>>>>
+>;
 
 export interface TherapySchedule {
   readonly id: string;
