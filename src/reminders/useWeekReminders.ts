@@ -23,7 +23,9 @@ export function useWeekReminders(
   const [events, setEvents] = useState<ReminderEvent[] | null>(null);
   const latest = useRef(0);
   const reportRef = useRef(onError);
-  reportRef.current = onError;
+  useEffect(() => {
+    reportRef.current = onError;
+  });
   const start = window.start.getTime();
   const end = window.end.getTime();
 
