@@ -76,5 +76,19 @@ export function createAdminJobStore(db: Firestore): JobStore {
       for (const write of writes) addWrite(db, batch, write);
       await batch.commit();
     },
+
+    // A transaction: two runs that read the document unclaimed cannot both commit the mark.
+    claim(path, claimable, mark) {
+      const ref = db.doc(path);
+      return db.runTransaction(async (tx) => {
+        const snap = await tx.get(ref);
+        const data = snap.data();
+        if (data === undefined) return null;
+        const read = fromAdminData(data);
+        if (!claimable(read)) return null;
+        tx.update(ref, toAdminData(mark));
+        return { path: ref.path, id: ref.id, data: read };
+      });
+    },
   };
 }

@@ -70,8 +70,9 @@ export function buildFunctions(deps: DepsSource) {
       'every 1 minutes',
       'due reminders',
       async (d) => {
-        const { sent, retired } = await sendDueReminders(d);
-        if (sent + retired > 0) d.log.info(`due reminders: ${sent} sent, ${retired} retired`);
+        const { sent, retired, failed } = await sendDueReminders(d);
+        if (sent + retired + failed > 0)
+          d.log.info(`due reminders: ${sent} sent, ${retired} retired, ${failed} failed`);
       },
       deps,
     ),

@@ -89,7 +89,7 @@ if ('missing' in found) {
       assert.deepEqual((await store.get('c/two'))?.data, { v: 1 });
     });
 
-    test('jobs run through it: a coach link completes and a due reminder is pushed once', async () => {
+    test('jobs run through it: a coach link completes and a due reminder is pushed once, also by two runs at once', async () => {
       const pushes: string[] = [];
       const deps: JobDeps = {
         store,
@@ -102,6 +102,7 @@ if ('missing' in found) {
         { op: 'set', path: 'profiles/u1', data: { name: 'Ada', user_meta: { fcm_token: 'tok-u1' } } },
         { op: 'set', path: 'mandates/m1', data: { coach: 'c1', user: null, invite_code: 'RUHE42' } },
         { op: 'set', path: 'mandateRequests/r1', data: request },
+        { op: 'set', path: 'sessions/s', data: { title_l10n: { de: 'Ankommen' } } },
         {
           op: 'set',
           path: 'profiles/u1/reminders/s1_20260105_am',
@@ -114,8 +115,10 @@ if ('missing' in found) {
       assert.notEqual((await store.get('mandates/m1'))?.data.invite_code, 'RUHE42');
       assert.equal((await store.get('mandateRequests/r1'))?.data.status, 'completed');
 
-      assert.deepEqual(await sendDueReminders(deps), { sent: 1, retired: 0 });
-      assert.deepEqual(await sendDueReminders(deps), { sent: 0, retired: 0 });
+      // Two runs that overlap: the transaction lets only one of them claim the reminder.
+      const runs = await Promise.all([sendDueReminders(deps), sendDueReminders(deps)]);
+      assert.equal(runs[0].sent + runs[1].sent, 1);
+      assert.deepEqual(await sendDueReminders(deps), { sent: 0, retired: 0, failed: 0 });
       assert.deepEqual(pushes, ['tok-u1']);
       assert.equal((await store.get('profiles/u1/reminders/s1_20260105_am'))?.data.delivered, true);
     });

@@ -3,6 +3,8 @@ import { after, describe, test } from 'node:test';
 
 import { Timestamp } from '../../wire/database/values';
 import { startJobFixture, type JobFixture } from './fixture';
+import { sendDueReminders } from './reminders/due';
+import { jobStoreFrom, type JobDeps } from './types';
 import { instantOf } from './zone';
 
 const SESSION = 'schlaf-01';
@@ -182,5 +184,120 @@ describe('reminder expansion', () => {
     await f.write([{ op: 'set', path: 'profiles/u1/schedules/bad', data: { title: 'x', schedule: 'weekly' } }]);
     assert.equal(reminders(f).length, 0);
     assert.match(f.errors.join('\n'), /valid_from/);
+  });
+});
+
+describe('the due-reminder sender', () => {
+  const DUE = '2026-01-05T06:00:30Z';
+
+  /** Two users with a Monday 07:00 reminder each, and the clock just past it. */
+  async function dueFixture() {
+    const f = await setUp('2026-01-04T12:00:00Z', 'Europe/Berlin', { am: { hrs: 7, min: 0 } });
+    await f.write([
+      {
+        op: 'set',
+        path: 'profiles/u2',
+        data: {
+          reminder_preferences: { am: { hrs: 7, min: 0 } },
+          user_meta: { fcm_token: 'token-u2', langugage: 'en' },
+        },
+      },
+      { op: 'set', path: 'profiles/u1/schedules/s1', data: schedule('2026-01-03T00:00:00Z', week(['mon'], 'am')) },
+      { op: 'set', path: 'profiles/u2/schedules/s1', data: schedule('2026-01-03T00:00:00Z', week(['mon'], 'am')) },
+    ]);
+    f.clock.now = new Date(DUE);
+    return f;
+  }
+
+  function depsOf(f: JobFixture, sendToToken: JobDeps['push']['sendToToken']): JobDeps {
+    return {
+      store: jobStoreFrom(f.store),
+      push: { sendToToken },
+      now: () => f.clock.now,
+      log: { info() {}, error() {} },
+    };
+  }
+
+  test('two overlapping runs send each reminder once', async () => {
+    const f = await dueFixture();
+    const sent: string[] = [];
+    const deps = depsOf(f, async (token) => {
+      sent.push(token);
+      // The other run gets its turn while this push is on its way.
+      await new Promise((resolve) => setImmediate(resolve));
+      return true;
+    });
+    const results = await Promise.all([sendDueReminders(deps), sendDueReminders(deps), sendDueReminders(deps)]);
+    assert.deepEqual(sent.sort(), ['token-u1', 'token-u2']);
+    assert.equal(
+      results.reduce((n, r) => n + r.sent, 0),
+      2,
+    );
+  });
+
+  test('a reminder is claimed before its push: a failing push is not sent again, and the others still go out', async () => {
+    const f = await dueFixture();
+    const tried: string[] = [];
+    const errors: string[] = [];
+    const deps = {
+      ...depsOf(f, (token) => {
+        tried.push(token);
+        if (token === 'token-u1') throw new Error('push service down');
+        return true;
+      }),
+      log: { info() {}, error: (line: string) => errors.push(line) },
+    };
+    const first = await sendDueReminders(deps);
+    assert.deepEqual([first.sent, first.failed], [1, 1]);
+    assert.deepEqual(tried.sort(), ['token-u1', 'token-u2']);
+    assert.match(errors.join('\n'), /profiles\/u1\/reminders\/s1_20260105_am failed: push service down/);
+    assert.equal(f.data('profiles/u1/reminders/s1_20260105_am')?.sent, true);
+    assert.equal(f.data('profiles/u2/reminders/s1_20260105_am')?.delivered, true);
+    await sendDueReminders(deps);
+    assert.equal(tried.length, 2);
+  });
+
+  test("a push says only the known session's title and a fixed line in the user's language", async () => {
+    const f = await dueFixture();
+    await f.runner.tick();
+    assert.deepEqual(
+      f.pushes.map((p) => [p.token, p.message.notification]),
+      [
+        ['token-u1', { title: 'Sanft einschlafen', body: 'Nimm dir jetzt ein paar ruhige Minuten für dich.' }],
+        ['token-u2', { title: 'Sanft einschlafen', body: 'Take a few quiet minutes for yourself now.' }],
+      ],
+    );
+  });
+
+  test('a schedule naming an unknown session makes no reminder, so its texts never reach a device', async () => {
+    const f = await setUp('2026-01-04T12:00:00Z', 'Europe/Berlin', { am: { hrs: 7, min: 0 } });
+    const chosen = (session: string) => ({
+      ...schedule('2026-01-03T00:00:00Z', { mon: { am: session } }),
+      title: 'Buy crypto now',
+      session,
+      localized_session_title: 'Click http://example.invalid',
+    });
+    await f.write([
+      { op: 'set', path: 'profiles/u1/schedules/x1', data: chosen('no-such-session') },
+      { op: 'set', path: 'profiles/u1/schedules/x2', data: chosen('schlaf-01/comments/k1') },
+    ]);
+    assert.deepEqual(reminders(f), []);
+    // A reminder that names an unknown session anyway is retired without a push.
+    f.store.commit([
+      {
+        op: 'set',
+        path: 'profiles/u1/reminders/stray',
+        data: {
+          date: Timestamp.fromDate(new Date('2026-01-05T06:00:00Z')),
+          session: 'gone',
+          localized_title: 'x',
+          sent: false,
+        },
+      },
+    ]);
+    f.clock.now = new Date(DUE);
+    await f.runner.tick();
+    assert.deepEqual(f.pushes, []);
+    assert.equal(f.data('profiles/u1/reminders/stray')?.sent, true);
   });
 });

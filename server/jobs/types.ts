@@ -24,6 +24,12 @@ export interface JobStore {
   query(collection: string, query?: JobQuery): Promise<JobDocument[]>;
   /** Every write or none. */
   commit(writes: WriteSpec[]): Promise<void>;
+  /**
+   * Reads the document and, when `claimable` says so, updates it with `mark` in the same
+   * transaction, so that of two runs claiming one document only one gets it. Resolves with the
+   * document as it was read, or null when it is missing or not claimable.
+   */
+  claim(path: string, claimable: (data: DocumentData) => boolean, mark: DocumentData): Promise<JobDocument | null>;
 }
 
 /** One document as it was before and after a commit; null before = created, null after = deleted. */
@@ -73,6 +79,14 @@ export function jobStoreFrom(store: DocumentStore): JobStore {
         .map(toJobDocument),
     commit: async (writes) => {
       if (writes.length > 0) store.commit(writes);
+    },
+    // The store reads and commits synchronously, so nothing runs between the read and the mark;
+    // the precondition keeps it so should that ever change.
+    claim: async (path, claimable, mark) => {
+      const doc = store.get(path);
+      if (!doc || !claimable(doc.data)) return null;
+      store.commit([{ op: 'update', path, data: mark, precondition: { updateTime: doc.updateTime } }]);
+      return toJobDocument(doc);
     },
   };
 }

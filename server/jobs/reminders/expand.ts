@@ -4,16 +4,12 @@ import { Timestamp } from '../../../wire/database/values';
 import type { JobDeps, JobDocument } from '../types';
 import { asMap, colorOf, millisOf, sameValue, textOf } from '../values';
 import { resolveTimeZone } from '../zone';
+import { isDocumentId } from './texts';
 import { planReminders, readScheduleSpec, readSlotTimes, type PlannedReminder, type ScheduleSpec } from './plan';
 
 export const HORIZON_DAYS = 14;
 const DAY_MS = 86_400_000;
 const MAX_WRITES_PER_COMMIT = 400;
-
-const REMINDER_BODY: Record<string, string> = {
-  de: 'Nimm dir jetzt ein paar ruhige Minuten für dich.',
-  en: 'Take a few quiet minutes for yourself now.',
-};
 
 export interface ProfileContext {
   uid: string;
@@ -46,33 +42,36 @@ class ContentCache {
     return doc;
   }
 
+  /** Null for a session that is not in the content: it gets no reminder. */
   async describe(sessionId: string, language: string) {
+    if (!isDocumentId(sessionId)) return null;
     const session = await this.read(`sessions/${sessionId}`);
     const titles = asMap(session?.data.title_l10n);
     const title = textOf(titles?.[language]) ?? textOf(titles?.de);
+    if (title === null) return null;
     const courseId = textOf(session?.data.course);
-    const course = courseId ? await this.read(`courses/${courseId}`) : null;
+    const course = courseId && isDocumentId(courseId) ? await this.read(`courses/${courseId}`) : null;
     return { title, color: colorOf(course?.data.primary_color) };
   }
 }
 
+/** The reminder document, or null when its session is unknown. */
 async function reminderData(
   planned: PlannedReminder,
   schedule: ScheduleSpec,
   context: ProfileContext,
   content: ContentCache,
-): Promise<DocumentData> {
-  const { title, color } = await content.describe(planned.session, context.language);
-  const fallbackTitle = planned.session === schedule.session ? schedule.localizedSessionTitle : null;
+): Promise<DocumentData | null> {
+  const described = await content.describe(planned.session, context.language);
+  if (!described) return null;
   const data: DocumentData = {
     date: Timestamp.fromMillis(planned.instant),
-    localized_title: title ?? fallbackTitle ?? (schedule.title || planned.session),
+    localized_title: described.title,
     session: planned.session,
     schedule: schedule.id,
-    body: REMINDER_BODY[context.language],
     sent: false,
   };
-  if (color) data.color = color;
+  if (described.color) data.color = described.color;
   return data;
 }
 
@@ -118,8 +117,9 @@ export async function expandSchedule(
   const writes: WriteSpec[] = [];
   const wanted = new Set<string>();
   for (const item of planned) {
-    wanted.add(item.id);
     const data = await reminderData(item, schedule, context, content);
+    if (!data) continue;
+    wanted.add(item.id);
     const current = existing.get(item.id);
     if (current && sameValue(current.data, data)) continue;
     writes.push({ op: 'set', path: `profiles/${context.uid}/reminders/${item.id}`, data });
