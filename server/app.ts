@@ -42,7 +42,7 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
   createFileService({ router, tokens, mediaDir: config.mediaDir, publicUrl });
   createTelemetryService({ sqlite, router });
   const push = createPushService({ sqlite, router, hub });
-  const stopJobs = registerJobs({ store, push });
+  const stopJobs = registerJobs({ store, push, router });
 
   const server = http.createServer((req, res) => void router.handle(req, res));
   hub.attach(server);

@@ -1,5 +1,6 @@
 // The back-end jobs of the local back end: reminder expansion and delivery, coach link
 // completion, comment moderation and reaction counts.
+import { HttpFailure, type Router } from '../core/http';
 import type { PushSender } from '../core/services';
 import type { DocumentStore } from '../store/types';
 import { createJobRunner } from './runner';
@@ -15,7 +16,19 @@ export function reminderIntervalFromEnv(env: NodeJS.ProcessEnv = process.env): n
   return value;
 }
 
-export function registerJobs(deps: { store: DocumentStore; push: PushSender; intervalMs?: number }): () => void {
+export function registerJobs(deps: {
+  store: DocumentStore;
+  push: PushSender;
+  router?: Router;
+  intervalMs?: number;
+}): () => void {
   const runner = createJobRunner({ ...deps, intervalMs: deps.intervalMs ?? reminderIntervalFromEnv() });
+  // For tests and developers: deliver the reminders due at a given moment without waiting for it.
+  deps.router?.add('POST', '/dev/reminders/due', async (ctx) => {
+    const at = (ctx.body as { now?: unknown } | undefined)?.now;
+    const now = at === undefined ? new Date() : new Date(typeof at === 'string' ? at : NaN);
+    if (Number.isNaN(now.getTime())) throw new HttpFailure(400, 'invalid-argument', '"now" must be a date text.');
+    return runner.sendDueAt(now);
+  });
   return runner.stop;
 }

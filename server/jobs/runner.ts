@@ -6,7 +6,7 @@ import { MANDATE_PATTERN, syncInviteCode } from './inviteCodes';
 import { COMMENT_PATTERNS, countReactions, moderateComment, REACTION_PATTERN } from './moderation';
 import { matchPath } from './paths';
 import { expandProfile } from './reminders/expand';
-import { sendDueReminders } from './reminders/due';
+import { sendDueReminders, type DueResult } from './reminders/due';
 import { onProfileChange, onScheduleChange, PROFILE_PATTERN, SCHEDULE_PATTERN } from './reminders/job';
 import { consoleLogger, jobStoreFrom, type Job, type JobChange, type JobDeps, type JobLogger } from './types';
 
@@ -45,6 +45,8 @@ export interface JobRunner {
   tick(): Promise<void>;
   /** Expands every profile's schedules again. */
   refreshAll(): Promise<void>;
+  /** Sends the reminders due at `now` as if the clock showed it, in the queue like every job. */
+  sendDueAt(now: Date): Promise<DueResult>;
 }
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -149,5 +151,12 @@ export function createJobRunner(options: JobRunnerOptions): JobRunner {
     },
     tick,
     refreshAll,
+    sendDueAt: async (now) => {
+      let result: DueResult = { sent: 0, retired: 0, failed: 0 };
+      await enqueue('due reminders', async () => {
+        result = await sendDueReminders({ ...deps, now: () => now });
+      });
+      return result;
+    },
   };
 }

@@ -128,7 +128,7 @@ describe('reminder repository', () => {
     );
   });
 
-  test('a schedule set in the app comes back as reminders with the session title; deleting it removes them', async () => {
+  test('a schedule set in the app comes back as reminders with the session title, a due one is pushed, deleting it removes them', async () => {
     const { db, uid, repo } = await newUser();
     const t = { hrs: 9, min: 0 };
     await repo.writeReminderPreferences({ am: t, nn: t, pm: t, xx: t });
@@ -148,6 +148,23 @@ describe('reminder repository', () => {
     }
     const sessionTitle = (await getDoc(doc(db, 'sessions', SESSION.id))).data()?.title_l10n as Record<string, string>;
     assert.equal(events[0].title, sessionTitle.de);
+
+    // The back end's clock moved just past the first reminder: its push goes out, once.
+    await setDoc(doc(db, 'profiles', uid), { user_meta: { fcm_token: `token-${uid}` } }, { merge: true });
+    const dueAt = (await getDoc(doc(db, 'profiles', uid, 'reminders', events[0].id))).data()?.date as Timestamp;
+    const post = (now: Date) =>
+      fetch(`${server.url}/dev/reminders/due`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ now: now.toISOString() }),
+      }).then((r) => r.json());
+    assert.equal((await post(new Date(dueAt.toMillis() + 30_000))).sent, 1);
+    assert.equal((await post(new Date(dueAt.toMillis() + 40_000))).sent, 0);
+    const { messages } = await fetch(`${server.url}/dev/push/messages?token=token-${uid}`).then((r) => r.json());
+    assert.deepEqual(
+      messages.map((m: { notification: unknown; data: unknown }) => [m.notification, m.data]),
+      [[{ title: sessionTitle.de, body: 'Nimm dir jetzt ein paar ruhige Minuten für dich.' }, { session: SESSION.id }]],
+    );
 
     await repo.deleteSchedule(id);
     await reminders.until((n) => n === 0, 'no reminders');
