@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { ROUTES } from '../../wire/protocol';
+import { encodeData, ROUTES } from '../../wire/protocol';
 import type { RunningServer } from '../app';
 import { startTestServer } from '../testing';
 import { RULE_CASES } from '../../tests/contract/ruleCases';
@@ -85,7 +85,7 @@ describe('document endpoints', () => {
 });
 
 describe('access rules', () => {
-  for (const [op, path, uid, allowed] of RULE_CASES) {
+  for (const [op, path, uid, allowed, written] of RULE_CASES) {
     test(`${op} ${path} as ${uid ?? 'nobody'}: ${allowed ? 'allowed' : 'denied'}`, async () => {
       const res =
         op === 'get'
@@ -94,7 +94,7 @@ describe('access rules', () => {
             ? await post(ROUTES.runQuery, { query: { collection: path, filters: [], orderBy: [] } }, uid)
             : await post(
                 ROUTES.commit,
-                { writes: [op === 'delete' ? { op, path } : { op, path, data: { w: 1 } }] },
+                { writes: [op === 'delete' ? { op, path } : { op, path, data: encodeData(written ?? { w: 1 }) }] },
                 uid,
               );
       if (allowed) assert.equal(res.status, 200, JSON.stringify(res.body));

@@ -1,7 +1,7 @@
 // Who may read and write which documents, for requests from the app. Deny by default: an
 // operation is allowed when any rule whose pattern matches the path allows it, as in the
 // cloud's rules language, so this table mirrors a firestore.rules file line by line.
-import { DatabaseError, type Timestamp } from '../../wire/database/values';
+import { DatabaseError, Timestamp } from '../../wire/database/values';
 import { valuesEqual, type Plain } from './values';
 
 export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
@@ -91,21 +91,76 @@ const coachOfMandate: Condition = ({ uid, params, lookup }) =>
 const linkedToCoach: Condition = ({ uid, params, lookup }) =>
   uid !== null && (uid === params.coach || lookup(`profiles/${uid}`)?.coach === params.coach);
 
+const isMap = (value: unknown): value is Plain =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Timestamp);
+const isInt = (value: unknown, min: number, max: number) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+const onlyKeys = (data: Plain, keys: readonly string[]) => Object.keys(data).every((k) => keys.includes(k));
+const textOrNull = (data: Plain, key: string) => !has(data, key) || data[key] === null || typeof data[key] === 'string';
+
+const SLOT_KEYS = ['am', 'nn', 'pm', 'xx'] as const;
+const isSlotTime = (value: unknown) =>
+  isMap(value) && onlyKeys(value, ['hrs', 'min']) && isInt(value.hrs, 0, 23) && isInt(value.min, 0, 59);
+
+/** "reminder_preferences", when a write changes it, maps slot keys to times of day. */
+const reminderTimesValid: Condition = (request) => {
+  if (!affectedKeys(request).includes('reminder_preferences')) return true;
+  const times = request.incoming?.reminder_preferences ?? {};
+  return isMap(times) && onlyKeys(times, SLOT_KEYS) && SLOT_KEYS.every((k) => !has(times, k) || isSlotTime(times[k]));
+};
+
+/** A schedule holds its seven fields with their types, and nothing else. */
+const scheduleValid: Condition = (request) => {
+  const data = request.incoming;
+  return (
+    data !== null &&
+    holdsOnly(
+      'iterations',
+      'valid_from',
+      'schedule',
+      'title',
+      'can_remove',
+      'session',
+      'localized_session_title',
+    )(request) &&
+    data.valid_from instanceof Timestamp &&
+    Array.isArray(data.schedule) &&
+    typeof data.title === 'string' &&
+    (!has(data, 'iterations') || data.iterations === null || isInt(data.iterations, 0, Number.MAX_SAFE_INTEGER)) &&
+    (!has(data, 'can_remove') || typeof data.can_remove === 'boolean') &&
+    textOrNull(data, 'session') &&
+    textOrNull(data, 'localized_session_title')
+  );
+};
+
 export const RULES: Rule[] = [
   // A user's own profile and everything below it; reminders are written by the back end only, and
-  // so is "coach": nobody becomes a coach's client without the coach's invite code.
+  // so is "coach": nobody becomes a coach's client without the coach's invite code. Slot times
+  // are times of day, and schedules are well formed.
   {
     match: 'profiles/{uid}',
     allow: {
       read: owner('uid'),
-      create: all(owner('uid'), leavesAlone('coach')),
-      update: all(owner('uid'), leavesAlone('coach')),
+      create: all(owner('uid'), leavesAlone('coach'), reminderTimesValid),
+      update: all(owner('uid'), leavesAlone('coach'), reminderTimesValid),
+      delete: owner('uid'),
+    },
+  },
+  {
+    match: 'profiles/{uid}/schedules/{scheduleId}',
+    allow: {
+      read: owner('uid'),
+      create: all(owner('uid'), scheduleValid),
+      update: all(owner('uid'), scheduleValid),
       delete: owner('uid'),
     },
   },
   {
     match: 'profiles/{uid}/{collection}/{rest=**}',
-    allow: { read: owner('uid'), write: all(owner('uid'), subcollectionIsNot('reminders')) },
+    allow: {
+      read: owner('uid'),
+      write: all(owner('uid'), subcollectionIsNot('reminders'), subcollectionIsNot('schedules')),
+    },
   },
   // Content is read-only to everyone, signed in or not. Comments below sessions are not content.
   { match: 'courses/{rest=**}', allow: { read: anyone } },

@@ -21,11 +21,20 @@ import { RULE_CASES, SEEDED, type RuleOperation } from '../ruleCases';
 
 const localOperation = (op: RuleOperation): Operation => (op === 'set' ? 'create' : op);
 
+/** What a write leaves, for the local table: seeded documents hold { v: 1 }. */
+function resourceOf(op: RuleOperation, target: string, written: Record<string, unknown> = { w: 1 }) {
+  const resource = SEEDED.includes(target) ? { v: 1 } : null;
+  if (op === 'set') return { resource, incoming: written };
+  if (op === 'update') return { resource, incoming: { ...(resource ?? {}), ...written } };
+  return { resource };
+}
+
 describe('access rules: local table', () => {
-  for (const [op, target, uid, allowed] of RULE_CASES) {
+  for (const [op, target, uid, allowed, written] of RULE_CASES) {
     test(`${op} ${target} as ${uid ?? 'nobody'}: ${allowed ? 'allowed' : 'denied'}`, () => {
       const checked = op === 'list' ? listPath(target) : target;
-      assert.equal(isAllowed(localOperation(op), checked, uid), allowed);
+      const local = op === 'set' && SEEDED.includes(target) ? 'update' : localOperation(op);
+      assert.equal(isAllowed(local, checked, uid, resourceOf(op, target, written)), allowed);
     });
   }
 });
@@ -56,7 +65,7 @@ if ('missing' in found) {
       await emulator?.stop();
     });
 
-    for (const [op, target, uid, allowed] of RULE_CASES) {
+    for (const [op, target, uid, allowed, written] of RULE_CASES) {
       test(`${op} ${target} as ${uid ?? 'nobody'}: ${allowed ? 'allowed' : 'denied'}`, async () => {
         const db = as(uid);
         const run = (): Promise<unknown> => {
@@ -66,9 +75,9 @@ if ('missing' in found) {
             case 'list':
               return getDocs(collection(db, target));
             case 'set':
-              return setDoc(doc(db, target), { w: 1 });
+              return setDoc(doc(db, target), written ?? { w: 1 });
             case 'update':
-              return updateDoc(doc(db, target), { w: 2 });
+              return updateDoc(doc(db, target), written ?? { w: 2 });
             case 'delete':
               return deleteDoc(doc(db, target));
           }
