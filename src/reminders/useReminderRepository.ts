@@ -1,10 +1,10 @@
 // The reminder repository of one user, made once per user and database.
 import { useMemo } from 'react';
 
-import { useShellServices } from '../app/servicesContext';
 import { ReminderRepository } from '../data/reminders/ReminderRepository';
+import { useServices } from '../platform/servicesContext';
 
 export function useReminderRepository(uid: string): ReminderRepository {
-  const { database } = useShellServices();
+  const { database } = useServices();
   return useMemo(() => new ReminderRepository(database, uid), [database, uid]);
 }

@@ -13,6 +13,8 @@ import {
 } from '../../platform/cloud/database';
 import type { ViewModeMember } from '../../core/enums';
 import { logMessage, logToCrashReport, reportError } from '../../core/logging';
+import type { ReminderEvent, ReminderPreferences, TherapySchedule } from '../reminders/records';
+import { ReminderRepository, type ReminderWindow } from '../reminders/ReminderRepository';
 import type { Subscribe } from '../useStream';
 import { addFavoriteSession, removeFavoriteSession } from './favourites';
 import { personalizationToMap, type Personalization } from './Personalization';
@@ -172,6 +174,42 @@ export class UserRepository {
 
   removeFavoriteSession(sessionId: string): Promise<void> {
     return removeFavoriteSession(this.db, this.uid, sessionId);
+  }
+
+  // Slot times, schedules and dated reminders: the reminder repository of the same user, made
+  // once so that its streams keep their identity.
+  private reminderRepository: ReminderRepository | null = null;
+  private get reminders(): ReminderRepository {
+    this.reminderRepository ??= new ReminderRepository(this.db, this.uid);
+    return this.reminderRepository;
+  }
+
+  getUpcomingReminders(window: ReminderWindow, zone: string): Promise<ReminderEvent[]> {
+    return this.reminders.getUpcomingReminders(window, zone);
+  }
+
+  get watchReminderPreferences(): Subscribe<ReminderPreferences> {
+    return this.reminders.watchReminderPreferences;
+  }
+
+  writeReminderPreferences(preferences: ReminderPreferences): Promise<void> {
+    return this.reminders.writeReminderPreferences(preferences);
+  }
+
+  watchScheduleIdForSession(sessionId: string): Subscribe<string | null> {
+    return this.reminders.watchScheduleIdForSession(sessionId);
+  }
+
+  get watchSchedules(): Subscribe<TherapySchedule[]> {
+    return this.reminders.watchSchedules;
+  }
+
+  addSchedule(...args: Parameters<ReminderRepository['addSchedule']>): Promise<string> {
+    return this.reminders.addSchedule(...args);
+  }
+
+  deleteSchedule(scheduleId: string): Promise<void> {
+    return this.reminders.deleteSchedule(scheduleId);
   }
 
   /** Merges single members into the document; never replaces it. */
