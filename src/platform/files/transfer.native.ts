@@ -2,12 +2,7 @@
 // is complete, so a killed app leaves no truncated copy under the real name.
 import { DownloadTask, File } from 'expo-file-system';
 
-import {
-  partialName,
-  totalOf,
-  TransferCancelledError,
-  type TransferRequest,
-} from './transferTypes';
+import { partialName, totalOf, TransferCancelledError, type TransferRequest } from './transferTypes';
 
 export * from './transferTypes';
 
@@ -18,7 +13,8 @@ export async function transferToDirectory(request: TransferRequest): Promise<voi
   if (partial.exists) partial.delete();
   const task = new DownloadTask(request.url, partial, {
     signal,
-    onProgress: ({ bytesWritten, totalBytes }) => request.onProgress({ bytes: bytesWritten, total: totalOf(totalBytes) }),
+    onProgress: ({ bytesWritten, totalBytes }) =>
+      request.onProgress({ bytes: bytesWritten, total: totalOf(totalBytes) }),
   });
   try {
     const done = await task.downloadAsync();

@@ -39,4 +39,3 @@ export function totalOf(value: number | string | null | undefined): number | nul
   const total = typeof value === 'string' ? Number(value) : value;
   return typeof total === 'number' && Number.isFinite(total) && total > 0 ? total : null;
 }
-

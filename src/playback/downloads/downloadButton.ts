@@ -25,7 +25,11 @@ export interface DownloadButtonDeps {
 }
 
 /** The notice after the button's work; null shows none. */
-export function resultNotice(outcome: ButtonOutcome, title: string, translate: DownloadButtonDeps['translate']): Notice | null {
+export function resultNotice(
+  outcome: ButtonOutcome,
+  title: string,
+  translate: DownloadButtonDeps['translate'],
+): Notice | null {
   switch (outcome) {
     case 'done':
     case 'exists':

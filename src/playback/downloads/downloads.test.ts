@@ -123,7 +123,12 @@ describe('the download button', () => {
   test('a copy that is already there is not fetched again and counts as a download', async () => {
     const mem = memoryFiles({ 's1.m4a': 1 });
     const transfer = jest.fn(writes);
-    const outcome = await downloadSessionAudio(session, hooks(), { files: mem.appFiles, storage, transfer, caching: true });
+    const outcome = await downloadSessionAudio(session, hooks(), {
+      files: mem.appFiles,
+      storage,
+      transfer,
+      caching: true,
+    });
     expect(outcome).toBe('exists');
     expect(transfer).not.toHaveBeenCalled();
   });

@@ -1,0 +1,29 @@
+// The download address of a storage object for the video player; null until it arrives, and for
+// good when the object cannot be found (the page then keeps its loading indicator).
+import { useEffect, useState } from 'react';
+
+import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { getDownloadURL, ref, type Storage } from '../../platform/cloud/storage';
+import { getStorage } from '../../platform/services';
+
+/** The storage client may keep retrying a video's address for an hour. */
+const VIDEO_RETRY_MS = 3_600_000;
+
+export function useVideoAddress(path: string | null, storage: () => Storage = getStorage): string | null {
+  const [address, setAddress] = useState<{ path: string; url: string } | null>(null);
+  useEffect(() => {
+    if (path === null) return undefined;
+    let active = true;
+    const client = storage();
+    client.maxDownloadRetryTime = VIDEO_RETRY_MS;
+    client.maxOperationRetryTime = VIDEO_RETRY_MS;
+    getDownloadURL(ref(client, path)).then(
+      (url) => active && setAddress({ path, url }),
+      (error: unknown) => void logToCrashReport(logMessage(errorLine(`no address for ${path}: `, error))),
+    );
+    return () => {
+      active = false;
+    };
+  }, [path, storage]);
+  return address && address.path === path ? address.url : null;
+}
