@@ -1,7 +1,7 @@
 // Fetching a session's plain file into the temporary directory, with the progress notice whose
 // "cancel" stops the transfer. The copy appears under its name only once it is complete.
 import { isFeatureAvailable } from '../../core/features';
-import { debugPrint, errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { debugPrint, reportError } from '../../core/logging';
 import { hideNotice, NOTICE_DURATION, showNotice } from '../../core/notices';
 import { getDownloadURL, ref, type Storage } from '../../platform/cloud/storage';
 import { checkFileName, getAppFiles, type AppFiles } from '../../platform/files';
@@ -84,7 +84,7 @@ export async function downloadSessionAudio(
     const playing = hooks.playingCopy?.();
     await pruneDownloads(new Set([...inFlight, ...(playing ? [playing] : [])]), { files, caching });
   } catch (error) {
-    void logToCrashReport(logMessage(errorLine(`download of ${session.id} could not start: `, error)));
+    reportError(`download of ${session.id} could not start`, error);
     return 'failed';
   }
 
@@ -122,7 +122,7 @@ export async function downloadSessionAudio(
   } catch (error) {
     const outcome = controller.signal.aborted ? 'cancelled' : outcomeOf(error);
     if (outcome !== 'cancelled') {
-      void logToCrashReport(logMessage(errorLine(`download of ${session.id} failed: `, error)));
+      reportError(`download of ${session.id} failed`, error);
     }
     // Whatever was written so far goes; the real name was never written.
     const directory = await files.temporaryDirectory().catch(() => null);

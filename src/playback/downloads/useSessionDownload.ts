@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useUserRepository } from '../../app/ProfileScope';
 import { useTranslate } from '../../core/l10n';
-import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { reportError } from '../../core/logging';
 import { showNotice } from '../../core/notices';
 import { increment } from '../../platform/cloud/database';
 import type { MediaItem } from '../audioHandlerState';
@@ -13,8 +13,7 @@ import { runDownloadButton } from './downloadButton';
 import { deleteDownloadedAudio, isDownloaded } from './downloadCache';
 import { downloadSessionAudio, type DownloadableSession } from './downloadSession';
 
-const logFailure = (context: string) => (error: unknown) =>
-  void logToCrashReport(logMessage(errorLine(context, error)));
+const logFailure = (context: string) => (error: unknown) => reportError(context, error);
 
 /** The local copy a media item plays, as the session start records it. */
 export function playingCopyOf(item: MediaItem | null): string | null {
@@ -30,7 +29,7 @@ function useDownloaded(fileName: string, check: number): boolean {
     let active = true;
     isDownloaded(fileName)
       .then((downloaded) => active && setAnswer({ key, downloaded }))
-      .catch(logFailure('download check failed: '));
+      .catch(logFailure('download check failed'));
     return () => {
       active = false;
     };
@@ -79,7 +78,7 @@ export function useSessionDownload(
         await repository.merge({ offline: increment(1) });
       },
     })
-      .catch(logFailure('download failed: '))
+      .catch(logFailure('download failed'))
       .finally(rebuild);
   }, [downloading, session, allowance, translate, audioHandler, repository, rebuild]);
 
@@ -89,7 +88,7 @@ export function useSessionDownload(
       action: {
         label: translate('delete'),
         onPress: () => {
-          deleteDownloadedAudio(session.audioFile).catch(logFailure('delete failed: ')).finally(rebuild);
+          deleteDownloadedAudio(session.audioFile).catch(logFailure('delete failed')).finally(rebuild);
         },
       },
     });

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '../../core/components';
-import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { reportError } from '../../core/logging';
 import { checkFileName } from '../../platform/files';
 import { useKeepAwakeWhile } from '../../platform/keepAwake';
 import { useEventListener, useVideoPlayer, VideoView, type VideoPlayer } from '../../platform/video';
@@ -31,13 +31,11 @@ export interface VideoSessionScreenProps {
   readonly onFinished: () => void;
 }
 
-const logFailure = (context: string, error: unknown) => void logToCrashReport(logMessage(errorLine(context, error)));
-
 function videoPath(courseId: string, fileName: string): string | null {
   try {
     return `sessions/${checkFileName(courseId)}/${checkFileName(fileName)}`;
   } catch (error) {
-    logFailure('video session not opened: ', error);
+    reportError('video session not opened', error);
     return null;
   }
 }
@@ -87,7 +85,7 @@ function VideoStage(props: VideoSessionScreenProps & { address: string }) {
   const trackerNow = () => {
     const { writer, sessionId } = latest.current;
     if (!writer) return null;
-    tracker.current ??= new VideoProgressTracker(writer, sessionId, logFailure);
+    tracker.current ??= new VideoProgressTracker(writer, sessionId, reportError);
     return tracker.current;
   };
   const finish = () => {

@@ -2,7 +2,7 @@
 // good when the object cannot be found (the page then keeps its loading indicator).
 import { useEffect, useState } from 'react';
 
-import { errorLine, logMessage, logToCrashReport } from '../../core/logging';
+import { reportError } from '../../core/logging';
 import { getDownloadURL, ref, type Storage } from '../../platform/cloud/storage';
 import { getStorage } from '../../platform/services';
 
@@ -19,7 +19,7 @@ export function useVideoAddress(path: string | null, storage: () => Storage = ge
     client.maxOperationRetryTime = VIDEO_RETRY_MS;
     getDownloadURL(ref(client, path)).then(
       (url) => active && setAddress({ path, url }),
-      (error: unknown) => void logToCrashReport(logMessage(errorLine(`no address for ${path}: `, error))),
+      (error: unknown) => reportError(`no address for ${path}`, error),
     );
     return () => {
       active = false;

@@ -73,5 +73,5 @@ test('a failed write is reported and grants no reward', async () => {
   t.tracker.sample(80_000, 100_000, 0, 5);
   await flush();
   expect(t.writer.grantSessionReward).not.toHaveBeenCalled();
-  expect(t.onError).toHaveBeenCalledWith('video reward failed: ', expect.any(Error));
+  expect(t.onError).toHaveBeenCalledWith('video reward failed', expect.any(Error));
 });

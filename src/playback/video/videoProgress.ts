@@ -71,11 +71,11 @@ export class VideoProgressTracker {
     const { writer, sessionId } = this;
     const write = writer.writeProgress(sessionId, value);
     if (value !== VIDEO_DONE) {
-      write.catch((error: unknown) => this.onError('video progress write failed: ', error));
+      write.catch((error: unknown) => this.onError('video progress write failed', error));
       return;
     }
     write
       .then(() => writer.grantSessionReward(sessionId, reward))
-      .catch((error: unknown) => this.onError('video reward failed: ', error));
+      .catch((error: unknown) => this.onError('video reward failed', error));
   }
 }
