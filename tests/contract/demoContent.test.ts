@@ -66,6 +66,10 @@ describe('demo content', () => {
       const count = sessions.filter((s) => s.data.course === course).length;
       assert.ok(count >= 3 && count <= 5, `${course}: ${count}`);
     }
+    assert.ok(
+      sessions.some((s) => String(s.data.audio_file).endsWith('.m4v')),
+      'one session is a video',
+    );
     for (const { id, data } of sessions) {
       for (const field of ['title_l10n', 'content_l10n', 'excerpt_l10n', 'audio_guide_url']) {
         assert.ok(l10n(data[field]), `${id}.${field}`);
@@ -75,9 +79,11 @@ describe('demo content', () => {
       assert.equal(typeof data.can_download, 'boolean');
       const tutorial = data.tutorial_l10n as Record<string, { title: string; description: string }[]>;
       assert.ok(['de', 'en'].every((lang) => tutorial[lang].every((s) => isText(s.title) && isText(s.description))));
-      for (const file of [data.audio_file, data.audio_file_narrated]) {
-        const bytes = fs.readFileSync(path.join(mediaDir, 'sessions', data.course as string, file as string));
-        assert.equal(bytes.subarray(0, 4).toString('ascii'), 'RIFF', `${id}: ${file}`);
+      for (const file of [data.audio_file, data.audio_file_narrated] as string[]) {
+        const bytes = fs.readFileSync(path.join(mediaDir, 'sessions', data.course as string, file));
+        // A video session's plain file is an MP4 video; everything else is WAV audio.
+        const [at, magic] = file.endsWith('.m4v') ? [4, 'ftyp'] : [0, 'RIFF'];
+        assert.equal(bytes.subarray(at, at + 4).toString('ascii'), magic, `${id}: ${file}`);
       }
       const video = fs.readFileSync(path.join(mediaDir, 'assets', data.video_intro as string));
       assert.equal(video.subarray(4, 8).toString('ascii'), 'ftyp', `${id}: ${String(data.video_intro)}`);

@@ -45,4 +45,6 @@ export interface SessionSeed {
   sound: SoundRecipe;
   pro?: boolean;
   canDownload?: boolean;
+  /** A video session: its plain file is a video of this many seconds; the narrated file stays audio. */
+  videoSeconds?: number;
 }

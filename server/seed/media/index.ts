@@ -10,7 +10,8 @@ import { introVideoMp4 } from './introVideo';
 import { sunrisePng } from './png';
 import { encodeWav, synthesize } from './wav';
 
-export const audioFile = (session: SessionSeed) => `${session.id}.wav`;
+/** A video session's plain file is its video (".m4v"); every other plain file is audio. */
+export const audioFile = (session: SessionSeed) => `${session.id}.${session.videoSeconds ? 'm4v' : 'wav'}`;
 export const narratedFile = (session: SessionSeed) => `${session.id}-guided.wav`;
 export const guideFile = (courseId: string) => `guide-${courseId}.wav`;
 /** The intro video of a course's sessions, under "assets/" in storage. */
@@ -36,6 +37,12 @@ const guideRecipe = (root: number): SoundRecipe => ({
   seconds: 20,
 });
 
+function courseColors(courseId: string) {
+  const course = COURSES.find((c) => c.id === courseId);
+  if (!course) throw new Error(`session of the unknown course ${courseId}`);
+  return course.colors;
+}
+
 export function demoMediaFiles(): MediaFile[] {
   const files: MediaFile[] = [];
   for (const session of SESSIONS) {
@@ -43,7 +50,10 @@ export function demoMediaFiles(): MediaFile[] {
     files.push(
       {
         path: `${dir}/${audioFile(session)}`,
-        build: () => encodeWav(synthesize(session.sound, { name: session.id, bells: false })),
+        build: () =>
+          session.videoSeconds
+            ? introVideoMp4(courseColors(session.course), session.videoSeconds)
+            : encodeWav(synthesize(session.sound, { name: session.id, bells: false })),
       },
       {
         path: `${dir}/${narratedFile(session)}`,

@@ -1,4 +1,4 @@
-// The demo intro video of a course: its three colours as a diagonal gradient with a light circle
+// The demo intro video of a course (and the demo's video session): its three colours as a diagonal gradient with a light circle
 // that grows and shrinks like a slow breath.
 import { colorFromHsl } from '../../../wire/colors';
 import type { Hsl } from '../content/types';
@@ -75,9 +75,9 @@ function frameAt(base: Float32Array, ms: number): YuvFrame {
   return { width: WIDTH, height: HEIGHT, y, cb, cr };
 }
 
-export function introVideoMp4(colors: [Hsl, Hsl, Hsl]): Buffer {
+export function introVideoMp4(colors: [Hsl, Hsl, Hsl], seconds = SECONDS): Buffer {
   const base = background(colors.map(rgbOf) as [Rgb, Rgb, Rgb]);
   const frames: YuvFrame[] = [];
-  for (let ms = 0; ms < SECONDS * 1000; ms += FRAME_MS) frames.push(frameAt(base, ms));
+  for (let ms = 0; ms < seconds * 1000; ms += FRAME_MS) frames.push(frameAt(base, ms));
   return encodeMp4(frames, FRAME_MS);
 }
