@@ -26,7 +26,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
   '.ogg': 'audio/ogg',
   '.mp4': 'video/mp4',
-  '.m4v': 'video/mp4',
   '.webm': 'video/webm',
   '.wasm': 'application/wasm',
   '.webmanifest': 'application/manifest+json',

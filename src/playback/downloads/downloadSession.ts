@@ -13,7 +13,6 @@ import {
   type TransferProgress,
   type TransferRequest,
 } from '../../platform/files/transferTypes';
-import { getStorage } from '../../platform/services';
 import { isDownloaded, pruneDownloads } from './downloadCache';
 
 const LABEL = '[downloads]';
@@ -39,8 +38,8 @@ export interface DownloadHooks {
 }
 
 export interface DownloadDeps {
+  readonly storage: Storage;
   readonly files?: AppFiles;
-  readonly storage?: () => Storage;
   readonly transfer?: (request: TransferRequest) => Promise<void>;
   readonly caching?: boolean;
 }
@@ -72,7 +71,7 @@ function outcomeOf(error: unknown): DownloadOutcome {
 export async function downloadSessionAudio(
   session: DownloadableSession,
   hooks: DownloadHooks,
-  deps: DownloadDeps = {},
+  deps: DownloadDeps,
 ): Promise<DownloadOutcome> {
   const caching = deps.caching ?? isFeatureAvailable('CACHING');
   if (!caching) return 'unavailable';
@@ -101,7 +100,7 @@ export async function downloadSessionAudio(
   hooks.setBusy(true);
   try {
     const directory = await files.temporaryDirectory();
-    const storage = (deps.storage ?? getStorage)();
+    const { storage } = deps;
     storage.maxOperationRetryTime = DOWNLOAD_RETRY_MS;
     const url = await getDownloadURL(ref(storage, `sessions/${checkFileName(session.course)}/${name}`));
     notify(null);

@@ -6,8 +6,6 @@ import { runDownloadButton, type DownloadNoticeKey } from './downloadButton';
 import { copiesToPrune, isDownloaded, pruneDownloads } from './downloadCache';
 import { downloadSessionAudio, progressPercent } from './downloadSession';
 
-jest.mock('../../platform/services', () => ({ getStorage: () => undefined }));
-
 /** A temporary directory in memory, with the clock the test gives it. */
 function memoryFiles(initial: Record<string, number> = {}) {
   const files = new Map<string, { data: Uint8Array; modifiedMs: number }>();
@@ -36,7 +34,7 @@ function memoryFiles(initial: Record<string, number> = {}) {
   return { files, appFiles, directory };
 }
 
-const storage = (): Storage => ({
+const storage: Storage = {
   maxOperationRetryTime: 0,
   maxDownloadRetryTime: 0,
   backend: {
@@ -45,7 +43,7 @@ const storage = (): Storage => ({
       throw new Error('unused');
     },
   },
-});
+};
 
 const session = { id: 's1', course: 'stress', audioFile: 's1.m4a', title: 'Ruhe' };
 const hooks = () => ({ setBusy: jest.fn(), startText: 'Downloading', cancelLabel: 'Cancel' });
@@ -153,7 +151,9 @@ describe('the download button', () => {
   test('without the CACHING feature nothing is fetched and nothing counts as downloaded', async () => {
     const mem = memoryFiles({ 's1.m4a': 1 });
     expect(await isDownloaded('s1.m4a', { files: mem.appFiles, caching: false })).toBe(false);
-    expect(await downloadSessionAudio(session, hooks(), { files: mem.appFiles, caching: false })).toBe('unavailable');
+    expect(await downloadSessionAudio(session, hooks(), { storage, files: mem.appFiles, caching: false })).toBe(
+      'unavailable',
+    );
   });
 });
 

@@ -2,7 +2,8 @@
 // with its busy flag, and the delete offered by the downloaded marker.
 import { useCallback, useEffect, useState } from 'react';
 
-import { useUserRepository } from '../../app/ProfileScope';
+import { useUserRepository } from '../../data/user/ProfileScope';
+import { useServices } from '../../platform/servicesContext';
 import { useTranslate } from '../../core/l10n';
 import { reportError } from '../../core/logging';
 import { showNotice } from '../../core/notices';
@@ -55,6 +56,7 @@ export function useSessionDownload(
   const translate = useTranslate();
   const repository = useUserRepository();
   const audioHandler = useAudioHandler();
+  const { storage } = useServices();
   const [check, setCheck] = useState(0);
   const rebuild = useCallback(() => setCheck((n) => n + 1), []);
   const downloaded = useDownloaded(session.audioFile, check);
@@ -67,12 +69,16 @@ export function useSessionDownload(
       allowance,
       translate,
       download: () =>
-        downloadSessionAudio(session, {
-          setBusy: setDownloading,
-          startText: translate('download_start_download'),
-          cancelLabel: translate('cancel'),
-          playingCopy: () => playingCopyOf(audioHandler.mediaItem.value),
-        }),
+        downloadSessionAudio(
+          session,
+          {
+            setBusy: setDownloading,
+            startText: translate('download_start_download'),
+            cancelLabel: translate('cancel'),
+            playingCopy: () => playingCopyOf(audioHandler.mediaItem.value),
+          },
+          { storage },
+        ),
       raiseAllowance: async () => {
         if (!repository) throw new Error('no user repository on this route');
         await repository.merge({ offline: increment(1) });
@@ -80,7 +86,7 @@ export function useSessionDownload(
     })
       .catch(logFailure('download failed'))
       .finally(rebuild);
-  }, [downloading, session, allowance, translate, audioHandler, repository, rebuild]);
+  }, [downloading, session, allowance, translate, audioHandler, storage, repository, rebuild]);
 
   const offerDelete = useCallback(() => {
     showNotice({

@@ -4,17 +4,21 @@ import { useEffect, useState } from 'react';
 
 import { reportError } from '../../core/logging';
 import { getDownloadURL, ref, type Storage } from '../../platform/cloud/storage';
-import { getStorage } from '../../platform/services';
+import { useServices } from '../../platform/servicesContext';
 
 /** The storage client may keep retrying a video's address for an hour. */
 const VIDEO_RETRY_MS = 3_600_000;
 
-export function useVideoAddress(path: string | null, storage: () => Storage = getStorage): string | null {
+export function useVideoAddress(path: string | null): string | null {
+  const { storage } = useServices();
+  return useStorageAddress(path, storage);
+}
+
+export function useStorageAddress(path: string | null, client: Storage): string | null {
   const [address, setAddress] = useState<{ path: string; url: string } | null>(null);
   useEffect(() => {
     if (path === null) return undefined;
     let active = true;
-    const client = storage();
     client.maxDownloadRetryTime = VIDEO_RETRY_MS;
     client.maxOperationRetryTime = VIDEO_RETRY_MS;
     getDownloadURL(ref(client, path)).then(
@@ -24,6 +28,6 @@ export function useVideoAddress(path: string | null, storage: () => Storage = ge
     return () => {
       active = false;
     };
-  }, [path, storage]);
+  }, [path, client]);
   return address && address.path === path ? address.url : null;
 }
