@@ -36,8 +36,13 @@ async function main(): Promise<number> {
   process.once('SIGTERM', interrupted);
 
   try {
-    // The tests' app must talk to its own origin and to nothing a developer configured.
-    await exportWebApp(distDir, { EXPO_PUBLIC_BACKEND_URL: undefined, EXPO_PUBLIC_FIREBASE_PROJECT_ID: undefined });
+    // The tests' app must talk to its own origin and to nothing a developer configured; it keeps
+    // offline files (downloads and the guide cache), which the web's feature list leaves off.
+    await exportWebApp(distDir, {
+      EXPO_PUBLIC_BACKEND_URL: undefined,
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: undefined,
+      EXPO_PUBLIC_OFFLINE_FILES: '1',
+    });
     backend = await startTestServer({ seed: true });
     web = await startWebServer({ distDir, backendUrl: backend.url, host: '127.0.0.1', port: 0 });
     console.log(`[e2e] app on ${web.url}, back end on ${backend.url}`);

@@ -19,6 +19,10 @@ describe('isFeatureAvailable', () => {
     [{ platform: 'android' }, 'PRO_APPLICATION', false],
     [{ platform: 'android', proApplication: '1' }, 'PRO_APPLICATION', true],
     [{ platform: 'web', proApplication: '0' }, 'PRO_APPLICATION', false],
+    [{ platform: 'web', offlineFiles: '1' }, 'CACHING', true],
+    [{ platform: 'web', offlineFiles: '1' }, 'OFFLINE', true],
+    [{ platform: 'web', offlineFiles: '1' }, 'SCHEDULER', false],
+    [{ platform: 'web', offlineFiles: '0' }, 'OFFLINE', false],
   ] as const)('%p %p gives %p', (settings, feature, expected) => {
     expect(isFeatureAvailable(feature, settings)).toBe(expected);
   });

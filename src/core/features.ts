@@ -1,5 +1,6 @@
 // Which platform's feature list applies is a build setting, so that the web build can run with
-// the Android list in tests and demos. Expo inlines only literal EXPO_PUBLIC_ reads.
+// the Android list in tests and demos; another one turns on offline files alone (downloads and
+// the guide cache, off on the web by the list). Expo inlines only literal EXPO_PUBLIC_ reads.
 import { Platform } from 'react-native';
 
 import type { AppFeature } from './enums';
@@ -11,12 +12,17 @@ export interface FeatureSettings {
   platform?: string;
   /** "1" turns the coach area on. */
   proApplication?: string;
+  /** "1" turns CACHING and OFFLINE on wherever the list leaves them off (the web). */
+  offlineFiles?: string;
 }
+
+const OFFLINE_FILE_FEATURES: readonly AppFeature[] = ['CACHING', 'OFFLINE'];
 
 function buildSettings(): FeatureSettings {
   return {
     platform: process.env.EXPO_PUBLIC_FEATURE_PLATFORM,
     proApplication: process.env.EXPO_PUBLIC_PRO_APPLICATION,
+    offlineFiles: process.env.EXPO_PUBLIC_OFFLINE_FILES,
   };
 }
 
@@ -27,6 +33,7 @@ export function featurePlatform(settings: FeatureSettings = buildSettings()): st
 
 export function isFeatureAvailable(feature: AppFeature, settings: FeatureSettings = buildSettings()): boolean {
   if (feature === 'PRO_APPLICATION') return settings.proApplication === '1';
+  if (settings.offlineFiles === '1' && OFFLINE_FILE_FEATURES.includes(feature)) return true;
   const platform = featurePlatform(settings);
   return (platform === 'android' || platform === 'ios') && MOBILE_FEATURES.includes(feature);
 }

@@ -1,25 +1,26 @@
-// The loaded session screen: header, tabs, pages, the launch menu and the guide page.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+// The loaded session screen: header, tabs, pages, the launch menu, the guide and the video page.
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useServices } from '../../platform/servicesContext';
 import { colorFromHsl } from '../../core/colors';
 import { isFeatureAvailable } from '../../core/features';
-import { useTranslate } from '../../core/l10n';
 import { reportError } from '../../core/logging';
-import { showNotice } from '../../core/notices';
 import { useOffline } from '../../core/useOffline';
 import type { Course, Session } from '../../data/content';
 import { addFavoriteSession, isFavoriteSession, removeFavoriteSession } from '../../data/user/favourites';
 import type { UserProfile } from '../../data/user/UserProfile';
+import { useUserRepository } from '../../data/user/ProfileScope';
+import { useSessionDownload } from '../../playback/downloads';
 import { GuidePage } from '../../playback/guide';
+import { repositoryWriter } from '../../playback/player/progress';
+import { VideoSessionPage } from '../../playback/video';
+import { SessionInfoPage } from './info/SessionInfoPage';
 import { LaunchMenu } from './LaunchMenu';
 import { SessionCommunityTab } from './pages/SessionCommunityTab';
 import { SessionGuideTab } from './pages/SessionGuideTab';
-import { SessionInfoTab } from './pages/SessionInfoTab';
 import { SessionActions } from './SessionActions';
-import { deleteDownloadedAudio, downloadSessionAudio, isDownloaded } from './sessionDownloads';
 import { SessionHeader } from './SessionHeader';
 import { SessionTabBar } from './SessionTabBar';
 import { useSessionLaunch } from './useSessionLaunch';
@@ -36,33 +37,13 @@ export interface SessionBodyProps {
   onBack: (() => void) | null;
 }
 
-/** Whether the plain file has a local copy, asked again whenever `check` changes. */
-function useDownloaded(fileName: string, check: number): boolean {
-  const [answer, setAnswer] = useState<{ key: string; downloaded: boolean } | null>(null);
-  const key = `${fileName}#${check}`;
-  useEffect(() => {
-    let active = true;
-    isDownloaded(fileName)
-      .then((downloaded) => active && setAnswer({ key, downloaded }))
-      .catch((error: unknown) => reportError('download check failed', error));
-    return () => {
-      active = false;
-    };
-  }, [fileName, key]);
-  // Built as not downloaded until the answer for this file arrives.
-  return answer?.key === key ? answer.downloaded : false;
-}
-
 export function SessionBody(props: SessionBodyProps) {
   const { session, course, profile, colors, tab } = props;
-  const { database, analytics, storage } = useServices();
-  const translate = useTranslate();
+  const { database, analytics } = useServices();
   const navigation = useAppNavigation();
+  const repository = useUserRepository();
   const offline = useOffline();
-  const [check, setCheck] = useState(0);
-  const rebuild = useCallback(() => setCheck((n) => n + 1), []);
-  const downloaded = useDownloaded(session.audioFile, check);
-  const [downloading, setDownloading] = useState(false);
+  const { downloaded, downloading, download, offerDelete, rebuild } = useSessionDownload(session, profile.offline);
   const launch = useSessionLaunch({ session, course, downloaded, rebuild });
   const guideColors = useMemo(
     () => [course.primaryColor, course.secondaryColor, course.tertiaryColor].map(colorFromHsl),
@@ -80,30 +61,7 @@ export function SessionBody(props: SessionBodyProps) {
     const write = favourite ? removeFavoriteSession : addFavoriteSession;
     write(database, profile.uid, session.id).catch((error: unknown) => reportError('favourite write failed', error));
   };
-  const download = () => {
-    setDownloading(true);
-    downloadSessionAudio(session, storage)
-      .catch((error: unknown) => reportError('download failed', error))
-      .finally(() => {
-        setDownloading(false);
-        rebuild();
-      });
-  };
-  const offerDelete = () => {
-    showNotice({
-      text: translate('download_finished'),
-      action: {
-        label: translate('delete'),
-        onPress: () => {
-          deleteDownloadedAudio(session.audioFile)
-            .catch((error: unknown) => reportError('delete failed', error))
-            .finally(rebuild);
-        },
-      },
-    });
-  };
-
-  const Page = [SessionGuideTab, SessionInfoTab, SessionCommunityTab][tab] ?? SessionGuideTab;
+  const Page = [SessionGuideTab, SessionInfoPage, SessionCommunityTab][tab] ?? SessionGuideTab;
   return (
     <View style={styles.screen}>
       <SessionHeader
@@ -145,6 +103,20 @@ export function SessionBody(props: SessionBodyProps) {
         onDone={() => undefined}
         launchRequest={launch.guideRequest ?? undefined}
         analytics={analytics}
+      />
+      <VideoSessionPage
+        visible={launch.videoOpen}
+        courseId={session.course}
+        fileName={session.audioFile}
+        sessionId={session.id}
+        reward={session.reward}
+        storedProgress={profile.progress[session.id]}
+        writer={repository ? repositoryWriter(repository) : null}
+        onClose={launch.closeVideo}
+        onFinished={() => {
+          launch.closeVideo();
+          navigation.popToTop();
+        }}
       />
     </View>
   );

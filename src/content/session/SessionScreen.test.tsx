@@ -25,11 +25,26 @@ jest.mock('../../data/user/ProfileScope', () => ({ useUserRepository: () => mock
 jest.mock('../../playback/audioHandlerContext', () => ({ useAudioHandler: () => ({ name: 'handler' }) }));
 jest.mock('../../playback/launch', () => ({ startSessionPlayback: jest.fn(async () => undefined) }));
 jest.mock('../../core/useOffline', () => ({ useOffline: () => mockState.offline }));
-jest.mock('./sessionDownloads', () => ({
-  isDownloaded: jest.fn(async () => mockState.downloaded),
+jest.mock('../../playback/downloads', () => ({
+  useSessionDownload: () => ({
+    downloaded: mockState.downloaded,
+    downloading: false,
+    download: jest.fn(),
+    offerDelete: jest.fn(),
+    rebuild: jest.fn(),
+  }),
   deleteDownloadedAudio: jest.fn(async () => undefined),
-  downloadSessionAudio: jest.fn(async () => undefined),
 }));
+jest.mock('./info/LazyHtmlText', () => ({ LazyHtmlText: () => null }));
+jest.mock('../../playback/video', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    useVideoAddress: () => null,
+    VideoIntroPlayer: () => null,
+    VideoSessionPage: (props: { visible: boolean; fileName: string }) =>
+      props.visible ? <Text testID="mock-video">{props.fileName}</Text> : null,
+  };
+});
 // The guide page stands in with one button that finishes the guide as the real one does.
 jest.mock('../../playback/guide', () => {
   const actual = jest.requireActual('../../playback/guide/finishGuideAndLaunch');
@@ -78,9 +93,10 @@ const mockCourse = {
 } as Course;
 const mockProfile = readUserProfile('u1', { favorites_sessions: [] });
 
+let mockVideo = false;
 jest.mock('./useSessionRecords', () => ({
   useSessionRecords: () => ({
-    session: { status: 'value', value: mockSession },
+    session: { status: 'value', value: mockVideo ? { ...mockSession, audioFile: 'calm.m4v' } : mockSession },
     course: { status: 'value', value: mockCourse },
   }),
 }));
@@ -116,6 +132,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockState.offline = false;
   mockState.downloaded = false;
+  mockVideo = false;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -155,6 +172,15 @@ describe('SessionScreen', () => {
       audioHandler: { name: 'handler' },
       navigation: mockNavigation,
     });
+    expect(mockRepository.writeProgress).toHaveBeenCalledWith('s1', 0);
+  });
+
+  it('classic on a video session opens the video page instead of the audio start', async () => {
+    mockVideo = true;
+    await show('/session');
+    await choose('classic');
+    expect(startSessionPlayback).not.toHaveBeenCalled();
+    expect(screen.getByTestId('mock-video')).toHaveTextContent('calm.m4v');
     expect(mockRepository.writeProgress).toHaveBeenCalledWith('s1', 0);
   });
 

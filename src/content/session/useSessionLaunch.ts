@@ -13,7 +13,7 @@ import { startSessionPlayback, type LaunchSession, type LaunchSessionRequest } f
 import { classicLaunch } from './classicLaunch';
 import { resetSessionDiscovery, startSessionDiscovery } from './featureDiscovery';
 import { HELP_RESET_STEPS, HELP_START_STEPS, type LaunchEntryId } from './launchMenu';
-import { deleteDownloadedAudio } from './sessionDownloads';
+import { deleteDownloadedAudio } from '../../playback/downloads';
 
 /** A session record as the launch takes it; a missing narrated file falls back to the plain one. */
 export function launchSessionOf(session: Session): LaunchSession & { canDownload: boolean } {
@@ -43,6 +43,7 @@ export function useSessionLaunch({ session, course, downloaded, rebuild }: Sessi
   const translate = useTranslate();
   const failureText = translate('notice_session_start_failed');
   const [guideRequest, setGuideRequest] = useState<LaunchSessionRequest | null>(null);
+  const [videoOpen, setVideoOpen] = useState(false);
 
   const choose = useCallback(
     (id: LaunchEntryId) => {
@@ -62,6 +63,7 @@ export function useSessionLaunch({ session, course, downloaded, rebuild }: Sessi
           downloaded,
           deleteDownload: deleteDownloadedAudio,
           rebuild,
+          openVideo: () => setVideoOpen(true),
           start: (request) => startSessionPlayback(request, { failureText, storage }),
           writeProgress: async (key, value) => {
             if (!repository) throw new Error('no user repository on this route');
@@ -74,5 +76,6 @@ export function useSessionLaunch({ session, course, downloaded, rebuild }: Sessi
   );
 
   const closeGuide = useCallback(() => setGuideRequest(null), []);
-  return { choose, guideRequest, closeGuide };
+  const closeVideo = useCallback(() => setVideoOpen(false), []);
+  return { choose, guideRequest, closeGuide, videoOpen, closeVideo };
 }

@@ -25,10 +25,10 @@ export function introVideoPath(videoIntro: string): string | null {
 
 /**
  * A portrait box as wide as the screen, W × 16/9 high; on a screen too short for that (a
- * desktop browser) it keeps its proportions within three quarters of the height.
+ * desktop browser) it keeps its proportions within the height.
  */
 export function introBoxSize(width: number, height: number): { width: number; height: number } {
-  const boxHeight = Math.min((width * 16) / 9, height * 0.75);
+  const boxHeight = Math.min((width * 16) / 9, height);
   return { width: Math.min(width, (boxHeight * 9) / 16), height: boxHeight };
 }
 
