@@ -101,7 +101,8 @@ test('a downloaded copy plays from its file address without asking the cloud', a
     artist: 'Balance',
     durationMs: 100_000,
     playable: true,
-    extras: { courseID: 'balance', sessionID: 'balance_01' },
+    // Pruning keeps the copy that plays.
+    extras: { courseID: 'balance', sessionID: 'balance_01', localFile: 'balance-01.m4a' },
   });
   expect(pushed).toEqual([
     expect.objectContaining({
@@ -120,6 +121,7 @@ test('without a copy it streams the download address with the length from the me
   expect(storage.maxDownloadRetryTime).toBe(3_600_000);
   expect(sent[0]!.extras.mediaitem.id).toBe('http://127.0.0.1:9/files/sessions/balance/balance-01.m4a?token=t');
   expect(sent[0]!.extras.mediaitem.durationMs).toBe(41);
+  expect(sent[0]!.extras.mediaitem.extras).not.toHaveProperty('localFile');
 });
 
 test.each([

@@ -48,6 +48,8 @@ export async function courseArtUri(
 interface Source {
   readonly uri: string;
   readonly bytes: number;
+  /** The downloaded copy that plays, which pruning must keep. */
+  readonly localFile?: string;
 }
 
 async function resolveSource(request: LaunchSessionRequest, files: AppFiles, client: Storage): Promise<Source> {
@@ -55,7 +57,11 @@ async function resolveSource(request: LaunchSessionRequest, files: AppFiles, cli
   const fileName = launchFileName(request);
   if (await temporary.exists(fileName)) {
     debugPrint(LABEL, 'play sexy offline audio');
-    return { uri: await temporary.playableUri(fileName), bytes: await temporary.size(fileName) };
+    return {
+      uri: await temporary.playableUri(fileName),
+      bytes: await temporary.size(fileName),
+      localFile: fileName,
+    };
   }
   client.maxOperationRetryTime = STORAGE_RETRY_MS;
   client.maxDownloadRetryTime = STORAGE_RETRY_MS;
@@ -85,7 +91,11 @@ export function buildMediaItem(request: LaunchSessionRequest, source: Source, ar
     durationMs: durationMsForBytes(source.bytes),
     artUri,
     playable: true,
-    extras: Object.freeze({ courseID: course.id, sessionID: session.id }),
+    extras: Object.freeze({
+      courseID: course.id,
+      sessionID: session.id,
+      ...(source.localFile ? { localFile: source.localFile } : {}),
+    }),
   });
 }
 
