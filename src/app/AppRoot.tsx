@@ -3,7 +3,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { AuthService } from '../data/user/AuthService';
 import type { AppUser } from '../data/user/AppUser';
 import { FullPageLoading } from './FullPageLoading';
 import { initialRouteFor } from './initialRoute';
+import { MarkLaunchedContext } from './launchFlag';
 import { handleOpenedPush, showForegroundPush } from './pushHandlers';
 import { usePushLaunchTarget } from '../playback/launch/pushLaunch';
 import { ROUTE_SCREENS } from './routeScreens';
@@ -54,7 +55,8 @@ export function AppRoot() {
   const user = useSignedInUser();
   const [, setInitialised] = useState(false);
   const [initFailed, setInitFailed] = useState(false);
-  const [launchedFromNotification] = useState(false);
+  const [launchedFromNotification, setLaunchedFromNotification] = useState(false);
+  const markLaunched = useCallback(() => setLaunchedFromNotification(true), []);
   const [l10n, setL10n] = useState<AppLocalizations | null>(null);
   const [l10nError, setL10nError] = useState<unknown>(null);
 
@@ -76,7 +78,7 @@ export function AppRoot() {
     );
     const stopForeground = services.messaging.onMessage((m) => showForegroundPush(m, services.notifications));
     const stopOpened = services.messaging.onNotificationOpenedApp((m) => {
-      handleOpenedPush(m).catch((error: unknown) => debugPrint('auth service error:', error));
+      void handleOpenedPush(m, markLaunched);
     });
     return () => {
       active = false;
@@ -84,7 +86,7 @@ export function AppRoot() {
       stopForeground();
       stopOpened();
     };
-  }, [services]);
+  }, [services, markLaunched]);
 
   useEffect(() => {
     let active = true;
@@ -110,7 +112,9 @@ export function AppRoot() {
   if (!l10n) return <FullPageLoading background={appSwatch.main} />;
   return (
     <AppLocalizationsProvider value={l10n}>
-      <AppNavigator user={user} launchedFromNotification={launchedFromNotification} />
+      <MarkLaunchedContext.Provider value={markLaunched}>
+        <AppNavigator user={user} launchedFromNotification={launchedFromNotification} />
+      </MarkLaunchedContext.Provider>
     </AppLocalizationsProvider>
   );
 }

@@ -18,28 +18,46 @@ export function showForegroundPush(message: PushMessage, notifications: LocalNot
     .catch((error: unknown) => debugPrint('could not show a foreground message:', error));
 }
 
-/** A message that opened the app; playing the named session is the playback feature's job. */
-export type OpenedPushHandler = (message: PushMessage) => Promise<void>;
+/** Starts the session a message names; rejects when nothing plays. */
+export type SessionLauncher = (sessionId: string) => Promise<void>;
 
-export const handleOpenedPush: OpenedPushHandler = async (message) => {
+/**
+ * A message that opened the app: its session plays and the root's flag is set through
+ * `onLaunched`. A failure (nobody with an e-mail signed in, an unknown session) plays nothing.
+ */
+export async function handleOpenedPush(
+  message: PushMessage,
+  onLaunched: () => void,
+  launch: SessionLauncher = launchSessionFromPush,
+): Promise<void> {
   debugPrint('a message opened the app');
   const sessionId = message.data.session;
   if (typeof sessionId === 'string' && sessionId !== '') {
     try {
-      await launchSessionFromPush(sessionId);
+      await launch(sessionId);
+      onLaunched();
     } catch (error) {
       debugPrint('auth service error:', error);
     }
   }
   debugPrint(`Handling a background message: ${message.messageId ?? 'null'}`);
-};
+}
 
 /** The message that launched the app, if any: a named session starts; a failure ends silently. */
-export function handleInitialMessage(message: PushMessage | null): void {
+export async function handleInitialMessage(
+  message: PushMessage | null,
+  onLaunched: () => void,
+  launch: SessionLauncher = launchSessionFromPush,
+): Promise<void> {
   debugPrint(`received notification: ${message ? (message.messageId ?? 'message') : 'null'}`);
   const sessionId = message?.data.session;
   if (typeof sessionId !== 'string' || sessionId === '') return;
-  launchSessionFromPush(sessionId).catch((error: unknown) => debugPrint('launch message not played:', error));
+  try {
+    await launch(sessionId);
+    onLaunched();
+  } catch (error) {
+    debugPrint('launch message not played:', error);
+  }
 }
 
 export async function handleBackgroundMessage(message: PushMessage): Promise<void> {

@@ -7,6 +7,7 @@ import { PLACEHOLDER_USER_ID } from '../data/user/UserRepository';
 import { streamValue, useStream } from '../data/useStream';
 import type { AppUser } from '../data/user/AppUser';
 import { ProfileScope } from '../data/user/ProfileScope';
+import { useMarkLaunchedFromNotification } from './launchFlag';
 import { handleInitialMessage } from './pushHandlers';
 import type { RouteName } from '../navigation/routes';
 import { ROUTE_CONTENT } from './routeContent';
@@ -71,19 +72,20 @@ function RegisterRoute() {
 function HomeRoute() {
   const { messaging } = useServices();
   const user = useSignedInUser();
+  const markLaunched = useMarkLaunchedFromNotification();
   useEffect(() => {
     let active = true;
     messaging
       .getInitialNotification()
       .then((message) => {
         if (!active) return;
-        handleInitialMessage(message);
+        void handleInitialMessage(message, markLaunched);
       })
       .catch((error: unknown) => debugPrint('could not read the launch message:', error));
     return () => {
       active = false;
     };
-  }, [messaging]);
+  }, [messaging, markLaunched]);
   return (
     <ProfileScope uid={user?.id ?? null} errorContext={HOME_ROUTE_ERROR}>
       <RouteContent route="/home" />

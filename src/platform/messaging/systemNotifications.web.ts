@@ -57,7 +57,8 @@ export function createSystemNotifications(): SystemNotifications | null {
 
   return {
     async requestPermission() {
-      const answer = Notification.permission === 'default' ? await Notification.requestPermission() : Notification.permission;
+      const answer =
+        Notification.permission === 'default' ? await Notification.requestPermission() : Notification.permission;
       if (answer === 'granted') await worker().catch(() => undefined);
       return webPermissionStatus(answer);
     },

@@ -69,9 +69,12 @@ test.each([
   ['nobody is signed in', null, 'balance_01', 'nobody is signed in'],
   ['the user has no e-mail address', { uid: 'u1', email: null, metadata }, 'balance_01', 'no e-mail'],
   ['the session does not exist', { uid: 'u1', email: 'a@example.com', metadata }, 'missing', 'does not exist'],
+  ['the id names another path', { uid: 'u1', email: 'a@example.com', metadata }, 'x/comments/c1', 'not a session id'],
+  ['the id is a reserved name', { uid: 'u1', email: 'a@example.com', metadata }, '__all__', 'not a session id'],
 ])('nothing plays when %s', async (_case, user, sessionId, message) => {
   await expect(launchSessionFromPush(sessionId, target(user))).rejects.toThrow(message);
   expect(start).not.toHaveBeenCalled();
+  if (message === 'not a session id') expect(mockReads).toEqual([]);
 });
 
 test('without a registered navigator the launch fails', async () => {

@@ -7,7 +7,7 @@ import { CourseRepository, SessionRepository } from '../../data/content';
 import { AuthService } from '../../data/user/AuthService';
 import type { Auth } from '../../platform/cloud/auth';
 import type { Storage } from '../../platform/cloud/storage';
-import type { Database } from '../../platform/cloud/database';
+import { isDocumentId, type Database } from '../../platform/cloud/database';
 import type { AppAudioHandler } from '../audioHandler';
 import { useAudioHandler } from '../audioHandlerContext';
 import { startSessionPlayback, type LaunchOptions } from './startSessionPlayback';
@@ -59,6 +59,8 @@ export async function launchSessionFromPush(
   options: Omit<LaunchOptions, 'failureText' | 'storage'> = {},
 ): Promise<void> {
   if (!using) throw new Error('no navigator to open the player on');
+  // The id comes from outside: it must name one session, never another path.
+  if (!isDocumentId(sessionId)) throw new Error(`not a session id: ${JSON.stringify(String(sessionId).slice(0, 80))}`);
   await new AuthService(using.auth).currentAppUser();
   const session = await new SessionRepository(using.database, PUSH_CONTENT_LANGUAGE, null).getSession(sessionId);
   const course = await new CourseRepository(using.database, PUSH_CONTENT_LANGUAGE, null).getCourse(session.course);

@@ -13,7 +13,7 @@ export {
   where,
   type QueryConstraint,
 } from './query';
-export { documentId, type FieldPath } from './paths';
+export { documentId, isDocumentId, type FieldPath } from './paths';
 export {
   addDoc,
   deleteDoc,

@@ -34,6 +34,22 @@ export function collectionSegments(parts: readonly string[]): string[] {
   return segments;
 }
 
+/**
+ * Whether a text from outside (a push message, an address) can name one document of a
+ * collection: one segment, as the cloud database allows it. Anything else would name another path.
+ */
+export function isDocumentId(id: unknown): id is string {
+  return (
+    typeof id === 'string' &&
+    id.length > 0 &&
+    id.length <= 1500 &&
+    !id.includes('/') &&
+    id !== '.' &&
+    id !== '..' &&
+    !/^__.*__$/.test(id)
+  );
+}
+
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** 20 characters from [A-Za-z0-9], like the ids the cloud client makes. */

@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { PushHandler, PushMessage } from '../platform/messaging/types';
+import { ServicesContext, type Services } from '../platform/servicesContext';
+import { AppRoot } from './AppRoot';
+
+jest.mock('expo-linking', () => ({ createURL: (path: string) => `melvora://${path}` }));
+// Each route shows its name, so the test sees where the navigator starts.
+jest.mock('./routeScreens', () => {
+  const { Text: RouteText } = jest.requireActual('react-native');
+  const { ROUTE_NAMES } = jest.requireActual('../navigation/routes');
+  return {
+    ROUTE_SCREENS: Object.fromEntries(
+      ROUTE_NAMES.map((name: string) => [name, () => <RouteText testID="route">{name}</RouteText>]),
+    ),
+  };
+});
+const mockLaunch = jest.fn<Promise<void>, [string]>();
+jest.mock('../playback/launch/pushLaunch', () => ({
+  usePushLaunchTarget: () => undefined,
+  launchSessionFromPush: (id: string) => mockLaunch(id),
+}));
+jest.mock('../data/user/values', () => ({ useSignedInUser: () => null }));
+
+function services(opened: PushHandler[]): Services {
+  return {
+    cloudReady: async () => undefined,
+    auth: { currentUser: null, adapter: { onAuthStateChanged: () => () => undefined } },
+    crash: { setCollectionEnabled: async () => undefined, setUserId: async () => undefined },
+    analytics: { logScreenView: async () => undefined },
+    messaging: {
+      requestPermission: async () => 'granted',
+      onMessage: () => () => undefined,
+      onNotificationOpenedApp: (handler: PushHandler) => {
+        opened.push(handler);
+        return () => undefined;
+      },
+    },
+    notifications: { requestPermissions: async () => undefined },
+  } as unknown as Services;
+}
+
+const push = (session: string): PushMessage => ({ messageId: 'm1', data: { session } });
+
+async function renderRoot() {
+  const opened: PushHandler[] = [];
+  const lines: string[] = [];
+  jest.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+  render(
+    <ServicesContext.Provider value={services(opened)}>
+      <AppRoot />
+    </ServicesContext.Provider>,
+  );
+  await screen.findByTestId('route');
+  const flag = () => lines.filter((l) => l.includes('_launchedPlayerFromNotifcation:')).pop();
+  return { opened, flag };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockLaunch.mockReset();
+});
+
+test('a push that opened the app and started its session sets the root flag', async () => {
+  mockLaunch.mockResolvedValue(undefined);
+  const root = await renderRoot();
+  expect(root.flag()).toContain('false');
+  await act(async () => {
+    for (const handler of root.opened) handler(push('balance_01'));
+  });
+  expect(mockLaunch).toHaveBeenCalledWith('balance_01');
+  expect(root.flag()).toContain('true');
+});
+
+test('a push whose session cannot start leaves the flag unset', async () => {
+  mockLaunch.mockRejectedValue(new Error('nobody is signed in'));
+  const root = await renderRoot();
+  await act(async () => {
+    for (const handler of root.opened) handler(push('missing'));
+  });
+  expect(root.flag()).toContain('false');
+  expect(screen.getByText('/intro')).toBeTruthy();
+});
