@@ -9,6 +9,12 @@ import { useServices } from '../../platform/servicesContext';
 /** The storage client may keep retrying a video's address for an hour. */
 const VIDEO_RETRY_MS = 3_600_000;
 
+function videoAddress(client: Storage, path: string): Promise<string> {
+  client.maxDownloadRetryTime = VIDEO_RETRY_MS;
+  client.maxOperationRetryTime = VIDEO_RETRY_MS;
+  return getDownloadURL(ref(client, path));
+}
+
 export function useVideoAddress(path: string | null): string | null {
   const { storage } = useServices();
   return useStorageAddress(path, storage);
@@ -19,9 +25,7 @@ export function useStorageAddress(path: string | null, client: Storage): string 
   useEffect(() => {
     if (path === null) return undefined;
     let active = true;
-    client.maxDownloadRetryTime = VIDEO_RETRY_MS;
-    client.maxOperationRetryTime = VIDEO_RETRY_MS;
-    getDownloadURL(ref(client, path)).then(
+    videoAddress(client, path).then(
       (url) => active && setAddress({ path, url }),
       (error: unknown) => reportError(`no address for ${path}`, error),
     );
