@@ -1,5 +1,5 @@
 import { OK_SOUND, playEffectToEnd, startEffect } from './sounds';
-import { fakeEffectPlayer } from '../testing/introHarness';
+import { fakeEffectPlayer } from '../testing/fakeEffectPlayer';
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 

@@ -3,7 +3,10 @@ import { Text } from 'react-native';
 
 import { HomeScreen } from './HomeScreen';
 import type { TabIndex } from './tabs';
-import { Shell, fakeProfile, fakeServices, fakeUser, loadTexts } from '../testing/Shell';
+import { fakeServices } from '../testing/services';
+import { Shell } from '../testing/Shell';
+import { loadTexts } from '../testing/texts';
+import { fakeProfile, fakeUser } from '../testing/users';
 
 const mockRepository = {
   uid: 'user-1',

@@ -3,7 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { AppUser } from '../data/user/AppUser';
 import type { UserProfile } from '../data/user/UserProfile';
 import { MainScreen } from './MainScreen';
-import { Shell, fakeProfile, fakeServices, fakeUser, loadTexts } from '../testing/Shell';
+import { fakeServices } from '../testing/services';
+import { Shell } from '../testing/Shell';
+import { loadTexts } from '../testing/texts';
+import { fakeProfile, fakeUser } from '../testing/users';
 
 const mockPush = jest.fn();
 const mockRepository = {

@@ -3,7 +3,7 @@ import { menuEntries } from './HomeMenu';
 import type { MenuContext } from './menuActions';
 import { restartIntro, startStartPageGuide } from './menuActions';
 import { mailtoAddress, profileProblemBody } from './supportMail';
-import { fakeUser } from '../testing/Shell';
+import { fakeUser } from '../testing/users';
 
 jest.mock('./discovery', () => ({
   ...jest.requireActual('./discovery'),

@@ -3,7 +3,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { UserRepository } from '../data/user/UserRepository';
 import { NameStep } from './NameStep';
 import { NAME_TOO_SHORT, validateProfileName, writeNameStepProfile } from './nameStep';
-import { Shell, fakeProfile, fakeServices, fakeUser, loadTexts } from '../testing/Shell';
+import { fakeServices } from '../testing/services';
+import { Shell } from '../testing/Shell';
+import { loadTexts } from '../testing/texts';
+import { fakeProfile, fakeUser } from '../testing/users';
 
 function fakeRepository() {
   const merge = jest.fn((_data: Record<string, unknown>) => Promise.resolve());

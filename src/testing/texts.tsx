@@ -1,7 +1,11 @@
-// A loaded text table for component tests, made of the given texts only.
+// Text tables for component tests: the app's own, or one made of the given texts only.
 import type { ReactNode } from 'react';
 
 import { AppLocalizations, AppLocalizationsProvider } from '../core/l10n';
+
+export function loadTexts(locale: 'de' | 'en' = 'en'): Promise<AppLocalizations> {
+  return AppLocalizations.load(locale);
+}
 
 export async function loadTestLocalizations(locale = 'en', texts: Record<string, string> = {}) {
   const l10n = new AppLocalizations(locale);

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Personalization } from '../../data/user/Personalization';
 import { IntroFlow } from './IntroFlow';
-import { Harness, authUser, fakeEffectPlayer, fakeServices, loadTexts } from '../../testing/introHarness';
+import { fakeEffectPlayer } from '../../testing/fakeEffectPlayer';
+import { fakeServices } from '../../testing/services';
+import { Shell } from '../../testing/Shell';
+import { loadTexts } from '../../testing/texts';
+import { authUser } from '../../testing/users';
 
 const mockNavigation = { replace: jest.fn(), push: jest.fn() };
 jest.mock('@react-navigation/native', () => {
@@ -28,7 +32,7 @@ const mockPlayers: ReturnType<typeof fakeEffectPlayer>[] = [];
 jest.mock('../../platform/audio/effectPlayer', () => ({
   createEffectPlayer: () => {
     const player = jest
-      .requireActual<typeof import('../../testing/introHarness')>('../../testing/introHarness')
+      .requireActual<typeof import('../../testing/fakeEffectPlayer')>('../../testing/fakeEffectPlayer')
       .fakeEffectPlayer();
     mockPlayers.push(player);
     return player;
@@ -55,9 +59,9 @@ const lastSaved = () => mockSaved[mockSaved.length - 1]!;
 async function startAnonymously(): Promise<ReturnType<typeof render>> {
   const l10n = await loadTexts('en');
   return render(
-    <Harness l10n={l10n} services={fakeServices(authUser('anon-1', null))}>
+    <Shell texts={l10n} services={fakeServices({ user: authUser('anon-1', null) })}>
       <IntroFlow />
-    </Harness>,
+    </Shell>,
   );
 }
 
@@ -166,9 +170,13 @@ describe('a registered user', () => {
   async function open(profile: unknown) {
     const l10n = await loadTexts('en');
     render(
-      <Harness l10n={l10n} services={fakeServices(authUser('known-1', 'a@example.org'))} profile={profile as never}>
+      <Shell
+        texts={l10n}
+        services={fakeServices({ user: authUser('known-1', 'a@example.org') })}
+        profile={profile as never}
+      >
         <IntroFlow />
-      </Harness>,
+      </Shell>,
     );
     await act(async () => jest.advanceTimersByTime(5));
   }

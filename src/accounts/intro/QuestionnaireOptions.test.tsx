@@ -3,7 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MeditationLevel, MeditationTargets, enumText } from '../../core/enums';
 import { targetColours } from '../recommendations/tables';
 import { QuestionnaireOptions } from './QuestionnaireOptions';
-import { Harness, fakeEffectPlayer, fakeServices, loadTexts } from '../../testing/introHarness';
+import { fakeEffectPlayer } from '../../testing/fakeEffectPlayer';
+import { fakeServices } from '../../testing/services';
+import { Shell } from '../../testing/Shell';
+import { loadTexts } from '../../testing/texts';
 
 const mockStarted: string[] = [];
 jest.mock('../sounds', () => ({
@@ -23,7 +26,7 @@ async function renderOptions(multiChoice: boolean, numbered: boolean) {
   const l10n = await loadTexts('en');
   const enumeration = multiChoice ? MeditationTargets : MeditationLevel;
   render(
-    <Harness l10n={l10n} services={fakeServices(null)}>
+    <Shell texts={l10n} services={fakeServices()}>
       <QuestionnaireOptions<string>
         enumeration={enumeration as never}
         optionKey={(option) => enumText(enumeration as never, option as never)}
@@ -38,7 +41,7 @@ async function renderOptions(multiChoice: boolean, numbered: boolean) {
         onContinue={onContinue}
         effectPlayer={player}
       />
-    </Harness>,
+    </Shell>,
   );
   return { player, onChanged, onContinue };
 }

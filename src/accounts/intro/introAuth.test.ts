@@ -1,7 +1,7 @@
 import { AuthError } from '../../platform/cloud/auth';
 import type { Database } from '../../platform/cloud/database';
 import { personalization } from '../../data/user/Personalization';
-import { authUser } from '../../testing/introHarness';
+import { authUser } from '../../testing/users';
 import { signInAnonymouslyAndCreateProfile, updateUserPreferences } from './introAuth';
 
 const mockSignIn = jest.fn();

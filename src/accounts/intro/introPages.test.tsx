@@ -7,7 +7,9 @@ import { appendIndications } from './introState';
 import { PitchPage, pitchTexts, pitchVariant } from './PitchPage';
 import { personalization } from '../../data/user/Personalization';
 import { cardOrder, deselectOption, selectOption } from './questionnaireSelection';
-import { Harness, fakeServices, loadTexts } from '../../testing/introHarness';
+import { fakeServices } from '../../testing/services';
+import { Shell } from '../../testing/Shell';
+import { loadTexts } from '../../testing/texts';
 
 const user = (email: string | null) => ({ id: 'u', email }) as AppUser;
 
@@ -19,9 +21,9 @@ describe('pitch page', () => {
   ] as const)('%s', async (_name, who, title, subtitleKey, signIn) => {
     const l10n = await loadTexts('en');
     render(
-      <Harness l10n={l10n} services={fakeServices(null)}>
+      <Shell texts={l10n} services={fakeServices()}>
         <PitchPage user={who} busy={false} onGetStarted={() => undefined} onSignIn={() => undefined} />
-      </Harness>,
+      </Shell>,
     );
     expect(screen.getByTestId('intro-pitch-title')).toHaveTextContent(title);
     expect(pitchTexts(pitchVariant(who)).subtitle).toBe(subtitleKey);
@@ -32,9 +34,9 @@ describe('pitch page', () => {
   test('the German page offers "oder" before the sign-in button', async () => {
     const l10n = await loadTexts('de');
     render(
-      <Harness l10n={l10n} services={fakeServices(null)}>
+      <Shell texts={l10n} services={fakeServices()}>
         <PitchPage user={null} busy={false} onGetStarted={() => undefined} onSignIn={() => undefined} />
-      </Harness>,
+      </Shell>,
     );
     expect(screen.getByText('oder')).toBeTruthy();
   });

@@ -71,8 +71,7 @@ describe('the course page', () => {
 
   test('the guide button shows the guide without waiting for the analytics report; hearing it records 100', async () => {
     const database = createFakeDatabase({ ...CONTENT, 'profiles/u1': { name: 'A', progress: { stress: 0 } } });
-    const events: { name: string; params?: unknown }[] = [];
-    await renderInRoute(<CourseRoute />, { database, locale: 'de', events, analyticsHangs: true });
+    const { events } = await renderInRoute(<CourseRoute />, { database, locale: 'de', analyticsHangs: true });
     const button = await screen.findByTestId('course-guide-button');
     expect(screen.getByTestId('course-header')).toBeTruthy();
 
