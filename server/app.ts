@@ -38,7 +38,14 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
 
   const store = createDatabaseService({ sqlite, router, hub });
   const mailbox = createMailbox({ sqlite, router });
-  const auth = createAuthService({ sqlite, router, tokens, mailbox, publicUrl });
+  const auth = createAuthService({
+    sqlite,
+    router,
+    tokens,
+    mailbox,
+    publicUrl,
+    onRevoked: (revocation) => hub.revoke(revocation),
+  });
   createFileService({ router, tokens, mediaDir: config.mediaDir, publicUrl });
   createTelemetryService({ sqlite, router });
   const push = createPushService({ sqlite, router, hub });

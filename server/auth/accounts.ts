@@ -1,5 +1,6 @@
 // Accounts and their linked providers in SQLite.
 import type { WireUser } from '../../wire/auth';
+import type { Revocation } from '../core/socket';
 import type { Sqlite } from '../core/sqlite';
 
 export interface ProviderLink {
@@ -142,13 +143,19 @@ export class AccountStore {
     if (sets.length) this.db.prepare(`UPDATE auth_accounts SET ${sets.join(', ')} WHERE uid = @uid`).run(values);
   }
 
+  /** Told of every session that stops counting, so open connections can end it too. */
+  onRevoked: (revocation: Revocation) => void = () => {};
+
   /** Makes every refresh token issued so far unusable. */
   bumpGeneration(uid: string): void {
     this.db.prepare('UPDATE auth_accounts SET generation = generation + 1 WHERE uid = ?').run(uid);
+    const generation = this.get(uid)?.generation;
+    if (generation !== undefined) this.onRevoked({ uid, generationBelow: generation });
   }
 
   delete(uid: string): void {
     this.db.prepare('DELETE FROM auth_accounts WHERE uid = ?').run(uid);
+    this.onRevoked({ uid });
   }
 
   /** Adds the provider, or replaces its subject and e-mail when the account has it already. */

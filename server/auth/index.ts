@@ -1,6 +1,7 @@
 // The local back end's auth service: accounts in SQLite, tokens through the shared signer,
 // mails through the local mailbox. Routes are listed in routes.ts and pages.ts.
 import type { Router } from '../core/http';
+import type { Revocation } from '../core/socket';
 import type { AccountAdmin, Mailbox } from '../core/services';
 import type { Sqlite } from '../core/sqlite';
 import type { TokenSigner } from '../core/tokens';
@@ -23,8 +24,11 @@ export function createAuthService(deps: {
   mailbox: Mailbox;
   publicUrl: () => string;
   throttle?: AuthThrottle;
+  /** Told when sessions stop counting (sign-out, password reset, deletion). */
+  onRevoked?: (revocation: Revocation) => void;
 }): AccountAdmin {
   const accounts = new AccountStore(deps.sqlite);
+  if (deps.onRevoked) accounts.onRevoked = deps.onRevoked;
   const sessions = new SessionIssuer(accounts, new SessionStore(deps.sqlite), deps.tokens);
   const signIn = new SignInFlows(accounts, new OobCodeStore(deps.sqlite), sessions, deps.tokens);
   const account = new AccountFlows(signIn);

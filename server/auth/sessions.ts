@@ -73,6 +73,7 @@ export class SessionIssuer {
     try {
       const claims = this.tokens.verify(String(refreshToken ?? ''), 'refresh');
       this.sessions.revoke(String(claims.sid));
+      this.accounts.onRevoked({ uid: claims.uid, sid: String(claims.sid) });
     } catch (error) {
       if (!(error instanceof TokenError)) throw error;
     }

@@ -18,12 +18,26 @@ type MessageOf<T extends ClientMessage['t']> = Extract<ClientMessage, { t: T }>;
 type Handler<T extends ClientMessage['t']> = (conn: SocketConnection, message: MessageOf<T>) => void;
 
 const MAX_MESSAGE_BYTES = 12 * 1024 * 1024;
+/** Unsent data past this means the client stopped reading: the socket is dropped, not buffered. */
+export const MAX_UNSENT_BYTES = 16 * 1024 * 1024;
+// setTimeout's longest delay; a token that lives longer is checked again then.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Sessions whose tokens no longer count: sign-out of one session, or every session of a user. */
+export interface Revocation {
+  uid: string;
+  sid?: string;
+  /** Tokens of an account generation below this one (a password reset moved it on). */
+  generationBelow?: number;
+}
 
 /** One WebSocket per client: auth and heartbeat here, every other message type to its service. */
 export class SocketHub {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   private readonly handlers = new Map<string, Handler<ClientMessage['t']>>();
   private readonly authListeners: ((conn: SocketConnection) => void)[] = [];
+  private readonly authLostListeners: ((conn: SocketConnection) => void)[] = [];
+  private readonly expiryTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly live = new Set<SocketConnection>();
   private nextId = 1;
 
@@ -36,6 +50,22 @@ export class SocketHub {
   /** Called after a connection's user changed, so services can re-check what it may see. */
   onAuthChange(listener: (conn: SocketConnection) => void): void {
     this.authListeners.push(listener);
+  }
+
+  /** Called when a connection's token expired or was revoked: what it listened to must end. */
+  onAuthLost(listener: (conn: SocketConnection) => void): void {
+    this.authLostListeners.push(listener);
+  }
+
+  /** Ends the authentication of every connection whose token the revocation names. */
+  revoke(revocation: Revocation): void {
+    for (const conn of this.live) {
+      const claims = conn.claims;
+      if (!claims || claims.uid !== revocation.uid) continue;
+      if (revocation.sid !== undefined && claims.sid !== revocation.sid) continue;
+      if (revocation.generationBelow !== undefined && !(Number(claims.gen ?? 0) < revocation.generationBelow)) continue;
+      this.loseAuth(conn, 'auth/user-token-expired', 'The session was ended.');
+    }
   }
 
   connections(): Iterable<SocketConnection> {
@@ -65,7 +95,13 @@ export class SocketHub {
       uid: null,
       claims: null,
       send: (message) => {
-        if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(message));
+        if (ws.readyState !== WebSocket.OPEN) return;
+        // A client that does not read must not make the server hold its data.
+        if (ws.bufferedAmount > MAX_UNSENT_BYTES) {
+          ws.terminate();
+          return;
+        }
+        ws.send(JSON.stringify(message));
       },
       onClose: (listener) => closeListeners.push(listener),
     };
@@ -79,6 +115,8 @@ export class SocketHub {
     };
 
     ws.on('message', (raw) => {
+      // Frames already read when the socket was dropped are not worked on.
+      if (ws.readyState !== WebSocket.OPEN) return;
       touch();
       let message: ClientMessage;
       try {
@@ -97,6 +135,7 @@ export class SocketHub {
     });
     ws.on('close', () => {
       clearTimeout(timer);
+      this.clearExpiry(conn);
       this.live.delete(conn);
       for (const listener of closeListeners) listener();
     });
@@ -126,7 +165,36 @@ export class SocketHub {
     }
     conn.claims = claims;
     conn.uid = claims?.uid ?? null;
+    this.clearExpiry(conn);
+    if (claims) this.expireAt(conn, claims.exp * 1000);
     if (claims || token === null) conn.send({ t: 'auth-ok', uid: conn.uid });
     for (const listener of this.authListeners) listener(conn);
+  }
+
+  private expireAt(conn: SocketConnection, at: number): void {
+    const delay = at - Date.now();
+    const timer = setTimeout(
+      () =>
+        delay > MAX_TIMER_MS
+          ? this.expireAt(conn, at)
+          : this.loseAuth(conn, 'auth/user-token-expired', 'The token has expired.'),
+      Math.max(0, Math.min(delay, MAX_TIMER_MS)),
+    );
+    timer.unref?.();
+    this.expiryTimers.set(conn.id, timer);
+  }
+
+  private clearExpiry(conn: SocketConnection): void {
+    clearTimeout(this.expiryTimers.get(conn.id));
+    this.expiryTimers.delete(conn.id);
+  }
+
+  /** The connection goes on signed out; its targets end with a permission error. */
+  private loseAuth(conn: SocketConnection, code: string, message: string): void {
+    this.clearExpiry(conn);
+    conn.claims = null;
+    conn.uid = null;
+    conn.send({ t: 'auth-error', code, message });
+    for (const listener of this.authLostListeners) listener(conn);
   }
 }

@@ -1,58 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { WebSocket } from 'ws';
 
 import type { WriteSpec } from '../../wire/database/types';
-import { SOCKET_PATH, type ServerMessage, type WireQuery } from '../../wire/protocol';
+import type { ServerMessage, WireQuery } from '../../wire/protocol';
 import type { RunningServer } from '../app';
+import { SocketTestClient } from '../socketTestClient';
 import { startTestServer } from '../testing';
 
 let server: RunningServer;
 
-/** A socket client that queues what it receives; `next` waits for the next message. */
-class Client {
-  private readonly queue: ServerMessage[] = [];
-  private waiting: ((m: ServerMessage) => void) | null = null;
-  private constructor(readonly ws: WebSocket) {
-    ws.on('message', (raw) => {
-      const message = JSON.parse(raw.toString()) as ServerMessage;
-      if (this.waiting) {
-        const resolve = this.waiting;
-        this.waiting = null;
-        resolve(message);
-      } else this.queue.push(message);
-    });
-  }
-
-  static async open(uid: string | null): Promise<Client> {
-    const ws = new WebSocket(server.url.replace('http', 'ws') + SOCKET_PATH);
-    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
-    const client = new Client(ws);
-    client.send({ t: 'auth', token: uid ? server.tokens.sign({ uid, use: 'id' }, 3600) : null });
-    assert.equal((await client.next()).t, 'auth-ok');
-    return client;
-  }
-
-  send(message: unknown): void {
-    this.ws.send(typeof message === 'string' ? message : JSON.stringify(message));
-  }
-
-  next(): Promise<ServerMessage> {
-    const queued = this.queue.shift();
-    if (queued) return Promise.resolve(queued);
-    return new Promise((resolve) => (this.waiting = resolve));
-  }
-
-  /** Proves nothing else arrived: a ping's pong is the next message. */
-  async expectQuiet(): Promise<void> {
-    this.send({ t: 'ping' });
-    assert.deepEqual(await this.next(), { t: 'pong' });
-  }
-
-  close(): void {
-    this.ws.close();
-  }
-}
+const Client = { open: (uid: string | null) => SocketTestClient.open(server, uid) };
 
 const commit = (...writes: WriteSpec[]) => server.store.commit(writes);
 const set = (path: string, data: Record<string, unknown>): WriteSpec => ({ op: 'set', path, data });

@@ -14,10 +14,22 @@ type Target =
   | { kind: 'document'; id: number; path: string }
   | { kind: 'query'; id: number; query: ResolvedQuery; docs: StoredDocument[] };
 
+/** Listen targets one connection may hold at a time, and documents in their results together. */
+export const MAX_TARGETS_PER_CONNECTION = 1000;
+export const MAX_RESULT_DOCUMENTS_PER_CONNECTION = 20_000;
+
 interface Client {
   conn: SocketConnection;
   targets: Map<number, Target>;
 }
+
+function heldDocuments(client: Client): number {
+  let count = 0;
+  for (const target of client.targets.values()) if (target.kind === 'query') count += target.docs.length;
+  return count;
+}
+
+const exhausted = (message: string) => new DatabaseError('resource-exhausted', message);
 
 /** Changes from one result to the next: removed, then added, then modified, indexes applied in turn. */
 export function diffResults(
@@ -84,6 +96,9 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): v
     const id = message.id;
     client.targets.delete(id);
     try {
+      if (client.targets.size >= MAX_TARGETS_PER_CONNECTION) {
+        throw exhausted(`A connection can listen to at most ${MAX_TARGETS_PER_CONNECTION} targets at once.`);
+      }
       const target = readListenTarget(message.target);
       if ('document' in target) {
         const doc = readDocumentAs(store, target.document, conn.uid);
@@ -95,6 +110,11 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): v
       // Cursors given as documents are fixed to that document's values now.
       const query = resolveQuery(target.query, (p) => store.get(documentPath(p).path));
       const docs = runQuery(query);
+      if (heldDocuments(client) + docs.length > MAX_RESULT_DOCUMENTS_PER_CONNECTION) {
+        throw exhausted(
+          `A connection can hold at most ${MAX_RESULT_DOCUMENTS_PER_CONNECTION} documents in its query results at once.`,
+        );
+      }
       client.targets.set(id, { kind: 'query', id, query, docs });
       conn.send({
         t: 'query',
@@ -113,6 +133,15 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): v
 
   // After a change of user the client re-listens; nothing granted to the old user stays open.
   hub.onAuthChange((conn) => clients.get(conn.id)?.targets.clear());
+  // An expired or revoked token ends what it was allowed to see, with the error a denial gives.
+  hub.onAuthLost((conn) => {
+    const client = clients.get(conn.id);
+    if (!client) return;
+    for (const id of client.targets.keys()) {
+      conn.send({ t: 'target-error', id, code: 'permission-denied', message: 'Missing or insufficient permissions.' });
+    }
+    client.targets.clear();
+  });
 
   store.onCommit((result: CommitResult) => {
     const byPath = new Map(result.changes.map((c) => [c.path, c]));

@@ -31,6 +31,22 @@ export interface LiveChannelOptions {
 const OPEN = 1;
 /** After this many rejected tokens in a row the channel carries on as nobody rather than hang. */
 const MAX_AUTH_FAILURES = 3;
+/** A socket's token is renewed this long before it expires (the token source refreshes earlier still). */
+const RENEW_MARGIN_MS = 2 * 60_000;
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** The expiry (seconds) of a back-end token, read from its payload; null for any other text. */
+export function tokenExpiry(token: string): number | null {
+  const payload = token.split('.')[1];
+  if (!payload) return null;
+  try {
+    const json = atob(payload.replace(/-/g, '+').replace(/_/g, '/'));
+    const exp = (JSON.parse(json) as { exp?: unknown }).exp;
+    return typeof exp === 'number' && Number.isFinite(exp) ? exp : null;
+  } catch {
+    return null;
+  }
+}
 
 export function socketUrlFor(url: string): string {
   if (/^wss?:\/\//.test(url)) return url;
@@ -63,9 +79,12 @@ export function createLiveChannel(options: LiveChannelOptions): LiveChannel {
   let heartbeat: ReturnType<typeof setInterval> | null = null;
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   let authRetryTimer: ReturnType<typeof setTimeout> | null = null;
+  let renewTimer: ReturnType<typeof setTimeout> | null = null;
+  // Both auth timers: a retry after a rejected token, and the renewal before expiry.
   const clearAuthRetry = () => {
     if (authRetryTimer) clearTimeout(authRetryTimer);
-    authRetryTimer = null;
+    if (renewTimer) clearTimeout(renewTimer);
+    authRetryTimer = renewTimer = null;
   };
 
   const setState = (next: ChannelState) => {
@@ -91,6 +110,23 @@ export function createLiveChannel(options: LiveChannelOptions): LiveChannel {
     // A newer auth or another socket took over while the token was on its way.
     if (seq !== authSeq || current !== socket || closed) return;
     rawSend({ t: 'auth', token });
+    renewBeforeExpiry(token);
+  };
+
+  // The back end ends a socket's targets when its token expires, so a fresh one goes out first.
+  const renewBeforeExpiry = (token: string | null) => {
+    if (renewTimer) clearTimeout(renewTimer);
+    renewTimer = null;
+    const expiresAt = token === null ? null : tokenExpiry(token);
+    if (expiresAt === null) return;
+    const delay = Math.max(0, expiresAt * 1000 - Date.now() - RENEW_MARGIN_MS);
+    renewTimer = setTimeout(
+      () => {
+        renewTimer = null;
+        void authenticate();
+      },
+      Math.min(delay, MAX_TIMER_MS),
+    );
   };
 
   const connect = () => {
