@@ -59,21 +59,24 @@ test('a returning Google user signs in on the local Google page', async ({ page,
   await expectMainScreen(page, uid);
 });
 
-test('a user who forgot the password gets the reset mail and signs in with a mailed link', async ({
+test('a user with "+" in the address who forgot the password gets the reset mail and signs in with a mailed link', async ({
   page,
   request,
 }) => {
-  const email = uniqueEmail('forgot');
+  const email = uniqueEmail('forgot+me');
   const uid = await createPasswordAccount(request, email);
 
   await page.goto('/register');
   await page.getByTestId('signin-with-email').click();
-  await page.getByTestId('signin-email').fill(email);
+  await page.getByTestId('signin-email').fill(email.toUpperCase());
   await page.getByTestId('signin-email-submit').click();
   await page.getByText('Forgot your password?').last().click();
   await expect(page.getByText('We have sent you an e-mail with a link to reset your password.')).toBeVisible();
   await page.getByTestId('signin-request-link').click();
   await expect(page.getByText('We have sent you an e-mail with a sign-in link.', { exact: false })).toBeVisible();
+  // A web page cannot open a mail application.
+  await expect(page.getByText('No mail apps installed')).toBeVisible();
+  await page.getByTestId('no-mail-app-dialog').getByRole('button', { name: 'OK' }).click();
 
   const mails = (await (await request.get(`/dev/mail?to=${encodeURIComponent(email)}`)).json()) as {
     mails: { link?: string }[];
@@ -85,6 +88,8 @@ test('a user who forgot the password gets the reset mail and signs in with a mai
 
   await page.goto(signInLink!);
   await expectMainScreen(page, uid);
+  // The link is taken out of the address, so a reload does not use it again.
+  expect(new URL(page.url()).search).toBe('');
 });
 
 test('a wrong password shows a notice and stays on the page', async ({ page, request }) => {
@@ -107,7 +112,9 @@ test('an address without an account offers to register', async ({ page }) => {
   await page.getByTestId('signin-with-email').click();
   await page.getByTestId('signin-email').fill(uniqueEmail('nobody'));
   await page.getByTestId('signin-email-submit').click();
-  await expect(page.getByText('There is no account for this e-mail address yet.', { exact: false })).toBeVisible();
+  await expect(page.getByText('We could not confirm an account for this address.', { exact: false })).toBeVisible();
+  // The password step stays open beside the offer: the lookup cannot tell on every project.
+  await expect(page.getByTestId('signin-password')).toBeVisible();
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(page).toHaveURL(/\/intro$/);
 });

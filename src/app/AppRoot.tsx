@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { EmailLinkListener } from '../accounts/emailLink/EmailLinkListener';
 import { APP_TITLE } from '../core/buildInfo';
 import { AppLocalizations, AppLocalizationsProvider, resolveLanguage } from '../core/l10n';
 import { debugPrint, reportError } from '../core/logging';
@@ -154,6 +155,11 @@ function AppNavigator({ user, launchedFromNotification }: { user: AppUser | null
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <EmailLinkListener
+        onRegistered={() => {
+          if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: '/home' }] });
+        }}
+      />
       <NoticeHostView />
     </PaperProvider>
   );

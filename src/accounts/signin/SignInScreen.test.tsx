@@ -109,26 +109,29 @@ test('back to the chooser and e-mail again shows the password block at once', as
 });
 
 test.each([
+  // A project that hides which addresses have accounts answers every address like this.
   [
-    'no account',
+    'no sign-in methods',
     async () => [],
-    'There is no account for this e-mail address yet. Register to create one.',
+    'We could not confirm an account for this address. If you have one, enter your password; otherwise register.',
     'Register',
+    true,
   ],
   [
     'a failed lookup',
     async () => Promise.reject(new AuthError('auth/network-request-failed')),
     'We could not check this e-mail address. Please check your connection and try again.',
     'Try again',
+    false,
   ],
-])('%s shows its notice instead of the password block', async (_case, methods, text, action) => {
+])('%s shows its notice', async (_case, methods, text, action, passwordShown) => {
   const accounts = fakeAccounts(methods as (email: string) => Promise<string[]>);
   await renderScreen(accounts, fakeConnectivity('online').connectivity);
   fireEvent.press(screen.getByTestId('signin-with-email'));
   fireEvent.changeText(screen.getByTestId('signin-email'), 'a@b.de');
   await act(async () => fireEvent.press(screen.getByTestId('signin-email-submit')));
 
-  expect(screen.queryByTestId('signin-password')).toBeNull();
+  expect(screen.queryByTestId('signin-password') !== null).toBe(passwordShown);
   expect(notices.map((n) => [n.text, n.action?.label, n.kind])).toEqual([[text, action, 'failure']]);
   if (action === 'Try again') {
     await act(async () => notices[0]!.action!.onPress());

@@ -1,7 +1,7 @@
 // The sign-in page: a chooser of providers, then the e-mail road (look the address up, then the
 // password). A successful sign-in needs no navigation: the route shows the main screen once a
 // user is signed in.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -9,12 +9,15 @@ import { interFont } from '../../core/theme';
 import { AppLogoIcon } from '../../core/icons';
 import { useAppLocalizations, type Translate } from '../../core/l10n';
 import type { Connectivity } from '../../platform/connectivity';
+import { mailApps as platformMailApps, type MailApps } from '../../platform/mailApps';
 import { platformProvider } from '../../platform/providers';
 import { useServices } from '../../platform/servicesContext';
 import { defaultAccountAuth, type AccountAuth } from './accountAuth';
 import { ExistingAccountDialog, RecoverySentDialog } from './AccountDialogs';
 import type { ExistingAccountVariant } from './existingAccountTexts';
-import { handleEmailSignInLink, listenForEmailLinks } from './emailLinks';
+import { typedEmailHint } from '../emailLink/typedEmail';
+import { MailStepDialogs } from '../mailStep/MailStepDialogs';
+import { useMailStep } from '../mailStep/useMailStep';
 import { openSignInFaq } from './links';
 import { runAction } from './noticePlans';
 import { OfflineBanner } from './OfflineBanner';
@@ -22,16 +25,16 @@ import { ProviderButton } from './ProviderButton';
 import { signInTexts } from './signInTexts';
 import { EmailField, PasswordField } from './SignInFields';
 import { useSignInActions } from './useSignInActions';
-import { errorText, reportUncaughtError } from '../../core/logging';
-import { NOTICE_DURATION, showNotice } from '../../core/notices';
+import { reportUncaughtError } from '../../core/logging';
 import { useOffline } from '../../core/useOffline';
 
 export interface SignInScreenProps {
   accounts?: AccountAuth;
   connectivity?: Connectivity;
+  mailApps?: MailApps;
 }
 
-export function SignInScreen({ accounts: given, connectivity }: SignInScreenProps) {
+export function SignInScreen({ accounts: given, connectivity, mailApps }: SignInScreenProps) {
   const l10n = useAppLocalizations();
   const translate: Translate = (key) => l10n.translate(key);
   const texts = signInTexts(l10n.languageCode, platformProvider, translate);
@@ -52,19 +55,13 @@ export function SignInScreen({ accounts: given, connectivity }: SignInScreenProp
   const [dialog, setDialog] = useState<ExistingAccountVariant | null>(null);
   const [recoveryOutcome, setRecoveryOutcome] = useState<string | null>(null);
 
-  // Incoming e-mail sign-in links use the address typed so far, when there is one.
-  const emailForLinks = useRef(emailText);
+  const mailStep = useMailStep({ accounts, mailApps: mailApps ?? platformMailApps, translate });
+
+  // Incoming e-mail sign-in links (the app's listener) use the address typed so far.
   useEffect(() => {
-    emailForLinks.current = emailText;
+    typedEmailHint.set(emailText);
   }, [emailText]);
-  useEffect(
-    () =>
-      listenForEmailLinks(
-        (link) => runAction(() => handleEmailSignInLink(accounts, link, emailForLinks.current), reportUncaughtError),
-        (error) => showNotice({ text: errorText(error), kind: 'failure', durationMs: NOTICE_DURATION.failure }),
-      ),
-    [accounts],
-  );
+  useEffect(() => () => typedEmailHint.clear(), []);
 
   const actions = useSignInActions({
     accounts,
@@ -198,10 +195,11 @@ export function SignInScreen({ accounts: given, connectivity }: SignInScreenProp
         outcome={recoveryOutcome}
         onDismiss={() => setRecoveryOutcome(null)}
         onRequestLink={() => {
-          actions.requestLink(emailText);
+          runAction(async () => void (await mailStep.run(emailText)), reportUncaughtError);
           setRecoveryOutcome(null);
         }}
       />
+      <MailStepDialogs result={mailStep.result} onChoose={mailStep.choose} onDismiss={mailStep.dismiss} />
     </ScrollView>
   );
 }

@@ -8,7 +8,6 @@ import { startTestServer } from '../../../server/testing';
 import { createUserWithEmailAndPassword, signInAnonymously, signOut, type Auth } from '../../platform/cloud/auth';
 import { createLocalAuth } from '../../platform/cloud/local/auth';
 import type { AccountAuth } from './accountAuth';
-import { emailLinkActionSettings, handleEmailSignInLink, requestEmailLink } from './emailLinks';
 import { lookupEmailStatus } from './emailLookup';
 import type { NoticePlan } from './failureNotices';
 import { signInWithGoogle, signInWithPassword } from './providerSignIn';
@@ -191,34 +190,5 @@ describe('sendPasswordReset', () => {
   test('a failure without a text of its own gives none, never success', async () => {
     const { accounts } = setup('http://127.0.0.1:9');
     expect(await sendPasswordReset(accounts, uniqueEmail('offline'), (key) => `<${key}>`)).toBeNull();
-  });
-});
-
-describe('e-mail sign-in links', () => {
-  test('the continue address carries the address with "+" as "%20" and register=false', () => {
-    expect(emailLinkActionSettings('A+b@Example.com', 'https://login.example/register')).toMatchObject({
-      url: 'https://login.example/register?register=false&email=A%20b@Example.com',
-      handleCodeInApp: true,
-    });
-  });
-
-  test('a mailed link opened in the app signs in with the address the link carries', async () => {
-    const email = uniqueEmail('link');
-    const s = setup();
-    expect(await requestEmailLink(s.accounts, email.toUpperCase())).toBe(true);
-    const mails = (await (await nodeFetch(`${server.url}/dev/mail?to=${encodeURIComponent(email)}`)).json()) as {
-      mails: { link: string }[];
-    };
-    const opened = await nodeFetch(mails.mails[0]!.link, { redirect: 'manual' });
-    const appLink = opened.headers.get('location')!;
-
-    await handleEmailSignInLink(s.accounts, appLink, '');
-    expect(s.auth.currentUser?.email).toBe(email);
-  });
-
-  test('a link that is not a sign-in link does nothing', async () => {
-    const s = setup();
-    await handleEmailSignInLink(s.accounts, 'https://login.example/register?email=a@b.de', '');
-    expect(s.auth.currentUser).toBeNull();
   });
 });

@@ -133,7 +133,7 @@ const rows: Row[] = [
     'lookup, no account',
     () => lookupNotice('doesnt_exist', translate),
     {
-      text: '<notice_email_invalid_or_exists>',
+      text: '<notice_email_unknown>',
       kind: 'failure',
       durationMs: 30_000,
       action: { label: '<menu_item_register>', does: 'register' },

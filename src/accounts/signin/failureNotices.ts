@@ -135,7 +135,7 @@ export function lookupNotice(
   switch (result) {
     case 'doesnt_exist':
       return {
-        text: translate('notice_email_invalid_or_exists'),
+        text: translate('notice_email_unknown'),
         kind: 'failure',
         durationMs: NOTICE_DURATION.failureWithAction,
         action: { label: translate('menu_item_register'), does: 'register' },

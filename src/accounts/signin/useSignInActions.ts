@@ -6,11 +6,9 @@ import { reportUncaughtError } from '../../core/logging';
 import { isAuthError, unlink } from '../../platform/cloud/auth';
 import type { AccountAuth } from './accountAuth';
 import type { ExistingAccountVariant } from './existingAccountTexts';
-import { requestEmailLink } from './emailLinks';
 import { lookupEmailStatus } from './emailLookup';
 import { lookupNotice, passwordSignInNotice, providerButtonNotice, type NoticeActionKind } from './failureNotices';
 import { presentNotice, runAction } from './noticePlans';
-import { NOTICE_DURATION } from '../../core/notices';
 import { sendPasswordReset } from './passwordReset';
 import { signInWithApple, signInWithGoogle, signInWithPassword } from './providerSignIn';
 import { signOutAll } from './signOutAll';
@@ -60,8 +58,10 @@ export function useSignInActions(options: SignInActionsOptions) {
     const { accounts, translate, onAccountKnown } = options;
     busyAction(async () => {
       const result = await lookupEmailStatus(accounts, email);
-      if (result === 'exists') onAccountKnown(email);
-      else presentNotice(lookupNotice(result, translate), (action) => perform(action, email));
+      // A project that hides which addresses have accounts answers every address with no
+      // sign-in methods: the password step stays open beside the offer to register.
+      if (result === 'exists' || result === 'doesnt_exist') onAccountKnown(email);
+      if (result !== 'exists') presentNotice(lookupNotice(result, translate), (action) => perform(action, email));
     });
   };
 
@@ -124,19 +124,5 @@ export function useSignInActions(options: SignInActionsOptions) {
 
   const signInAgain = () => perform('sign_in_again', '');
 
-  /** Mails a sign-in link for the address; opening a mail application is left to the person. */
-  const requestLink = (email: string) => {
-    const { accounts, translate } = options;
-    busyAction(async () => {
-      const sent = await requestEmailLink(accounts, email);
-      presentNotice(
-        sent
-          ? { text: translate('signin_link_sent'), kind: 'plain', durationMs: NOTICE_DURATION.plain }
-          : { text: translate('notice_could_not_signin'), kind: 'failure', durationMs: NOTICE_DURATION.failure },
-        () => undefined,
-      );
-    });
-  };
-
-  return { lookUp, withProvider, withPassword, recoverPassword, signInAgain, requestLink };
+  return { lookUp, withProvider, withPassword, recoverPassword, signInAgain };
 }

@@ -1,0 +1,34 @@
+// Web: the launch link is the page address at load, read when this module is first evaluated
+// (at start-up, before the navigator rewrites the address). A running page is never opened with
+// another address, so there are no later links.
+import { createAddressOpener } from './openAddress';
+import { splitLaunchAddress } from './launchAddress';
+import type { AppLinks } from './types';
+
+export * from './types';
+
+function readLaunchAddress(): string | null {
+  if (typeof window === 'undefined' || !window.location) return null;
+  const { launch, cleanHref } = splitLaunchAddress(window.location.href);
+  if (cleanHref) window.history.replaceState(window.history.state, '', cleanHref);
+  return launch;
+}
+
+let launch = readLaunchAddress();
+
+export const appLinks: AppLinks = {
+  async takeLaunchLink() {
+    const link = launch;
+    launch = null;
+    return link;
+  },
+  onLink: () => () => undefined,
+  appAddress: (path) => `${window.location.origin}/${path.replace(/^\/+/, '')}`,
+};
+
+export const addressOpener = createAddressOpener({
+  canOpenURL: async () => true,
+  openURL: async (address) => {
+    window.open(address, '_blank', 'noopener');
+  },
+});
