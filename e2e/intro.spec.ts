@@ -111,8 +111,15 @@ for (const locale of ['en-US', 'de-DE'] as const) {
       await shot('registration-sheet');
 
       // Registering links the address to the anonymous account and leaves the intro.
-      await page.getByTestId('registration-email').fill(`intro-${locale}-${Date.now()}@example.org`);
-      await page.getByTestId('registration-password').fill('ruhig-atmen-42');
+      const email = `intro-${locale}-${Date.now()}@example.org`;
+      await page.getByTestId('register-email-instead').click();
+      await page.getByTestId('register-email').fill(email);
+      await page.getByTestId('register-email-confirm').fill(email);
+      await page.getByTestId('register-password').fill('ruhig-atmen-42');
+      await page.getByTestId('register-password-confirm').fill('ruhig-atmen-42');
+      await page.getByTestId('register-consent-terms').click();
+      await page.getByTestId('register-consent-privacy').click();
+      await shot('registration-password');
       await page.getByTestId('registration-submit').click();
       await expect(page).toHaveURL(/\/home$/);
     });

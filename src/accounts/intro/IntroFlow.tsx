@@ -243,7 +243,7 @@ export function IntroFlow() {
           />
         );
       case 'summary':
-        return <IntroSummaryPage onRegistered={() => navigation.replace('/home')} />;
+        return <IntroSummaryPage />;
       case 'login':
         return null;
     }

@@ -15,7 +15,7 @@ import { RecommendedSessionRow } from './RecommendedSessionRow';
 import { showRegistrationSheet } from './registrationSheet';
 import { recommendedSessionIdsOfProfile } from './tables';
 
-export function IntroSummaryPage({ onRegistered }: { onRegistered: () => void }) {
+export function IntroSummaryPage() {
   const l10n = useAppLocalizations();
   const languageCode = l10n.languageCode;
   const profile = useUserProfile();
@@ -34,7 +34,7 @@ export function IntroSummaryPage({ onRegistered }: { onRegistered: () => void })
   const courseList = streamValue(useStream(watchCourses));
   const ids = recommendedSessionIdsOfProfile(profile);
 
-  const openSheet = () => void showRegistrationSheet(sheet, onRegistered);
+  const openSheet = () => void showRegistrationSheet(sheet);
   return (
     <Pressable style={styles.page} onPress={openSheet} accessible={false} testID="intro-summary">
       <ScrollView contentContainerStyle={styles.list} onScrollEndDrag={openSheet}>

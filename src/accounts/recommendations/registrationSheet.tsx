@@ -1,20 +1,16 @@
-// The intro's registration sheet: a deep-purple page 480 high holding the registration page.
+// The intro's registration sheet: a deep-purple page 480 high holding the registration page,
+// which closes the sheet before it opens "/home" (or "/register" to sign in instead).
 import { StyleSheet, View } from 'react-native';
 
+import { RegistrationScreen } from '../register/RegistrationScreen';
 import { showFloatingSheet, type FloatingSheetController } from './FloatingSheet';
-import { RegistrationSheetPage } from './RegistrationSheetPage';
 
-/** Resolves when the sheet closes; `onRegistered` runs after a successful registration. */
-export function showRegistrationSheet(controller: FloatingSheetController, onRegistered: () => void): Promise<unknown> {
+/** Resolves when the sheet closes. */
+export function showRegistrationSheet(controller: FloatingSheetController): Promise<unknown> {
   return showFloatingSheet(
     controller,
     <View style={styles.page}>
-      <RegistrationSheetPage
-        onRegistered={() => {
-          controller.close(true);
-          onRegistered();
-        }}
-      />
+      <RegistrationScreen onClose={() => controller.close(true)} />
     </View>,
   );
 }
