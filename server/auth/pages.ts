@@ -24,7 +24,10 @@ import { isIdpProvider, mintProviderToken } from './providerTokens';
 import { isValidEmail } from './secrets';
 
 const HTML = { 'content-type': 'text/html; charset=utf-8' };
-const NO_STORE = { 'cache-control': 'no-store', 'referrer-policy': 'no-referrer' };
+// The codes in these pages' addresses never go to another site in a referrer. Same-origin, not
+// no-referrer: under no-referrer a browser sends "Origin: null" with the pages' own form posts,
+// which the back end refuses as another origin's.
+const NO_STORE = { 'cache-control': 'no-store', 'referrer-policy': 'same-origin' };
 const PROVIDER_NAMES: Record<string, string> = { 'google.com': 'Google', 'apple.com': 'Apple' };
 
 function page(title: string, body: string, status = 200): RawReply {
