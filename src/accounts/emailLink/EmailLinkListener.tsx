@@ -23,7 +23,7 @@ let handler: ((link: string) => Promise<EmailLinkOutcome>) | null = null;
 function handleLink(services: { auth: Auth; database: Database }, link: string): Promise<EmailLinkOutcome> {
   handler ??= createEmailLinkHandler({
     accounts: defaultAccountAuth(services.auth),
-    ensureProfile: (uid) => new UserRepository(uid, services.database).createProfileDocument(),
+    ensureProfile: (uid) => new UserRepository(services.database, uid).createProfileDocument(),
     typedEmail: typedEmailHint.get,
   });
   return handler(link);

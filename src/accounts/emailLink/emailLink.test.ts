@@ -16,7 +16,7 @@ import { createLocalDatabase } from '../../platform/cloud/local/database';
 import { createLiveChannel, type WebSocketConstructor } from '../../platform/cloud/local/liveChannel';
 import { UserRepository } from '../../data/user/UserRepository';
 import type { AccountAuth } from '../signin/accountAuth';
-import { nodeFetch, pageChooser } from '../signin/testing';
+import { nodeFetch, pageChooser } from '../../testing/providerPages';
 import { createEmailLinkHandler } from './handleEmailLink';
 import { continueAddress, readIncomingEmailLink } from './linkAddress';
 import { requestEmailLink } from './requestLink';
@@ -63,7 +63,7 @@ function device(): Device {
   };
   const handle = createEmailLinkHandler({
     accounts,
-    ensureProfile: (uid) => new UserRepository(uid, db).createProfileDocument(),
+    ensureProfile: (uid) => new UserRepository(db, uid).createProfileDocument(),
     typedEmail: () => '',
   });
   return { auth, db, accounts, handle };

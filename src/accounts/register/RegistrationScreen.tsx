@@ -124,7 +124,7 @@ export function RegistrationScreen(props: RegistrationScreenProps) {
     const uid = accounts.auth.currentUser?.uid;
     if (!uid) return;
     // Registration goes on without them; the failure is on record.
-    await writeConsents(new UserRepository(uid, database), { termsAcceptedAt, privacyAcceptedAt }).catch(
+    await writeConsents(new UserRepository(database, uid), { termsAcceptedAt, privacyAcceptedAt }).catch(
       (error: unknown) => reportError('could not store the consents', error),
     );
   };
