@@ -11,14 +11,14 @@ import {
   type WireDocument,
 } from '../../wire/protocol';
 import type { Router } from '../core/http';
-import { Timestamp } from '../../wire/database/values';
+import { DatabaseError, Timestamp } from '../../wire/database/values';
 import type { StoredDocument } from '../store/types';
 import { applyWrite } from './apply';
 import { collectionPath, documentPath } from './paths';
 import { listPath, requireAllowed } from './rules';
 import type { SqliteDocumentStore } from './store';
 import type { Plain } from './values';
-import { readCommitBody, readGetBody, readQueryBody } from './wire';
+import { invalid, readCommitBody, readGetBody, readQueryBody } from './wire';
 
 export function toWireDocument(path: string, doc: StoredDocument | null): WireDocument {
   if (!doc) return { path, data: null };
@@ -41,6 +41,28 @@ export function readDocumentAs(store: SqliteDocumentStore, rawPath: string, uid:
   const doc = store.get(path);
   requireAllowed('get', path, uid, { resource: doc?.data ?? null, lookup: lookupIn(store) });
   return toWireDocument(path, doc);
+}
+
+/**
+ * Reads a query's cursor document as the user would get it: a document of another collection is
+ * refused, and one the user may not read counts as missing, so a cursor reveals nothing a get would not.
+ */
+export function cursorReaderFor(store: SqliteDocumentStore, spec: QuerySpec, uid: string | null) {
+  const collection = collectionPath(spec.collection);
+  return (rawPath: string): StoredDocument | null => {
+    const { path } = documentPath(rawPath);
+    if (path.slice(0, path.lastIndexOf('/')) !== collection) {
+      throw invalid('A query cursor must be a document of the queried collection.');
+    }
+    const doc = store.get(path);
+    try {
+      requireAllowed('get', path, uid, { resource: doc?.data ?? null, lookup: lookupIn(store) });
+    } catch (error) {
+      if (error instanceof DatabaseError && error.code === 'permission-denied') return null;
+      throw error;
+    }
+    return doc;
+  };
 }
 
 /** A list is allowed when the rules hold for the fields its equality filters fix. */
@@ -98,8 +120,9 @@ export function registerEndpoints(router: Router, store: SqliteDocumentStore): v
   );
   router.add('POST', ROUTES.runQuery, (ctx): RunQueryResponse => {
     const spec = readQueryBody(ctx.body);
-    checkQueryAllowed(store, spec, ctx.auth?.uid ?? null);
-    return { docs: store.query(spec).map((doc) => toWireDocument(doc.path, doc)) };
+    const uid = ctx.auth?.uid ?? null;
+    checkQueryAllowed(store, spec, uid);
+    return { docs: store.query(spec, cursorReaderFor(store, spec, uid)).map((doc) => toWireDocument(doc.path, doc)) };
   });
   router.add('POST', ROUTES.commit, (ctx): CommitResponse => {
     const result = commitAs(store, readCommitBody(ctx.body), ctx.auth?.uid ?? null);

@@ -4,8 +4,7 @@ import type { QueryResultChange } from '../../wire/database/types';
 import { DatabaseError } from '../../wire/database/values';
 import type { SocketConnection, SocketHub } from '../core/socket';
 import type { CommitResult, StoredDocument } from '../store/types';
-import { checkQueryAllowed, readDocumentAs, toWireDocument } from './endpoints';
-import { documentPath } from './paths';
+import { checkQueryAllowed, cursorReaderFor, readDocumentAs, toWireDocument } from './endpoints';
 import { documentComparator, evaluate, resolveQuery, type ResolvedQuery } from './query';
 import type { SqliteDocumentStore } from './store';
 import { invalid, readListenTarget } from './wire';
@@ -108,7 +107,7 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): v
       }
       checkQueryAllowed(store, target.query, conn.uid);
       // Cursors given as documents are fixed to that document's values now.
-      const query = resolveQuery(target.query, (p) => store.get(documentPath(p).path));
+      const query = resolveQuery(target.query, cursorReaderFor(store, target.query, conn.uid));
       const docs = runQuery(query);
       if (heldDocuments(client) + docs.length > MAX_RESULT_DOCUMENTS_PER_CONNECTION) {
         throw exhausted(

@@ -185,8 +185,8 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
   return {
     get: (path) => read(documentPath(path).path),
     list: (collection) => (selectChildren.all(collection) as Row[]).map(fromRow),
-    query(spec: QuerySpec) {
-      const resolved = resolveQuery(spec, (p) => read(documentPath(p).path));
+    query(spec: QuerySpec, cursorReader?: (path: string) => StoredDocument | null) {
+      const resolved = resolveQuery(spec, cursorReader ?? ((p) => read(documentPath(p).path)));
       return evaluate(resolved, (selectChildren.all(resolved.collection) as Row[]).map(fromRow));
     },
     commit,

@@ -27,7 +27,8 @@ export interface CommitResult {
 
 export interface DocumentStore {
   get(path: string): StoredDocument | null;
-  query(spec: QuerySpec): StoredDocument[];
+  /** Cursor documents are read through `cursorReader` when given (a user's query), else as stored. */
+  query(spec: QuerySpec, cursorReader?: (path: string) => StoredDocument | null): StoredDocument[];
   /** Applies every write atomically or none; throws DatabaseError (codes as the cloud's). */
   commit(writes: WriteSpec[]): CommitResult;
   /** Runs after every commit that changed something, in commit order. */
