@@ -45,6 +45,10 @@ function compare(a: unknown, b: unknown): number {
 export interface FakeDatabase extends Database {
   readonly writes: WriteSpec[];
   set(path: string, data: DocumentData): void;
+  /** The stored document, as the last commit left it. */
+  get(path: string): DocumentData | undefined;
+  /** Every commit from now on fails with the error, like a back end that refuses; null heals it. */
+  failCommits(error: Error | null): void;
 }
 
 export function createFakeDatabase(initial: Record<string, DocumentData> = {}): FakeDatabase {
@@ -52,6 +56,7 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
   const docListeners = new Set<{ path: string; observer: DocumentObserver }>();
   const queryListeners = new Set<{ spec: QuerySpec; observer: QueryObserver }>();
   const writes: WriteSpec[] = [];
+  let commitFailure: Error | null = null;
 
   const stored = (path: string): StoredDocumentData => ({ path, data: docs.get(path) ?? null });
   const runQuery = (spec: QuerySpec): StoredDocumentData[] => {
@@ -73,6 +78,7 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
     getDocument: async (path) => stored(path),
     runQuery: async (spec) => runQuery(spec),
     commit: async (batch) => {
+      if (commitFailure) throw commitFailure;
       for (const write of batch) {
         writes.push(write);
         if (write.op === 'set') {
@@ -104,6 +110,10 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
     set: (path, data) => {
       docs.set(path, data);
       notify();
+    },
+    get: (path) => docs.get(path),
+    failCommits: (error) => {
+      commitFailure = error;
     },
   };
 }

@@ -1,45 +1,26 @@
 import type { AuthUserLike } from '../../data/user/AppUser';
-import type { Database } from '../../platform/cloud/database';
 import type { Auth } from '../../platform/cloud/auth';
 import type { Storage } from '../../platform/cloud/storage';
 import type { AppAudioHandler } from '../audioHandler';
 import { launchSessionFromPush, registerPushLaunchTarget, type PushLaunchTarget } from './pushLaunch';
 import { startSessionPlayback } from './startSessionPlayback';
+import { courseDocument, sessionDocument } from '../../testing/contentDocuments';
+import { createFakeDatabase } from '../../testing/fakeDatabase';
 
 jest.mock('./startSessionPlayback', () => ({ startSessionPlayback: jest.fn(async () => undefined) }));
 
-// Reads record the language they were made with; "missing" does not exist.
-const mockReads: string[] = [];
-jest.mock('../../data/content', () => ({
-  SessionRepository: class {
-    mockLanguage: string;
-    constructor(_db: unknown, language: string) {
-      this.mockLanguage = language;
-    }
-    getSession = async (id: string) => {
-      mockReads.push(`session ${id} in ${this.mockLanguage}`);
-      if (id === 'missing') throw new Error(`session ${id} does not exist`);
-      return { id, title: 'Ankommen', course: 'balance', audioFile: 'a.wav', narratedAudioFile: null };
-    };
-  },
-  CourseRepository: class {
-    mockLanguage: string;
-    constructor(_db: unknown, language: string) {
-      this.mockLanguage = language;
-    }
-    getCourse = async (id: string) => {
-      mockReads.push(`course ${id} in ${this.mockLanguage}`);
-      return { id, title: 'Balance' };
-    };
-  },
-}));
+// The session and its course as the database holds them; "missing" does not exist.
+const database = createFakeDatabase({
+  'sessions/balance_01': sessionDocument('balance_01', 'balance', 1),
+  'courses/balance': courseDocument('balance', 1),
+});
 
 const start = startSessionPlayback as jest.Mock;
 const metadata = { creationTime: 1, lastSignInTime: 2 };
 
 function target(user: AuthUserLike | null): PushLaunchTarget {
   return {
-    database: {} as Database,
+    database,
     auth: { currentUser: user } as Auth,
     storage: {} as Storage,
     audioHandler: {} as AppAudioHandler,
@@ -49,19 +30,25 @@ function target(user: AuthUserLike | null): PushLaunchTarget {
 }
 
 beforeEach(() => {
-  mockReads.length = 0;
   start.mockClear();
+  // The course reader prints a debug line on every read.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
+afterEach(() => jest.restoreAllMocks());
 
 test('a named session is read in German and started, not narrated, with the root navigator', async () => {
   const using = target({ uid: 'u1', email: 'a@example.com', metadata });
   const unregister = registerPushLaunchTarget(using);
   await launchSessionFromPush('balance_01');
   unregister();
-  expect(mockReads).toEqual(['session balance_01 in de', 'course balance in de']);
   expect(start).toHaveBeenCalledTimes(1);
   const [request, options] = start.mock.calls[0] as [Record<string, unknown>, Record<string, unknown>];
-  expect(request).toMatchObject({ narrated: false, navigation: using.navigation, course: { id: 'balance' } });
+  expect(request).toMatchObject({
+    narrated: false,
+    navigation: using.navigation,
+    session: { id: 'balance_01', title: 'Übung balance_01' },
+    course: { id: 'balance', title: 'Kurs balance' },
+  });
   expect(options).toMatchObject({ failureText: 'Could not start' });
 });
 
@@ -72,9 +59,10 @@ test.each([
   ['the id names another path', { uid: 'u1', email: 'a@example.com', metadata }, 'x/comments/c1', 'not a session id'],
   ['the id is a reserved name', { uid: 'u1', email: 'a@example.com', metadata }, '__all__', 'not a session id'],
 ])('nothing plays when %s', async (_case, user, sessionId, message) => {
+  const reads = jest.spyOn(database.adapter, 'getDocument');
   await expect(launchSessionFromPush(sessionId, target(user))).rejects.toThrow(message);
   expect(start).not.toHaveBeenCalled();
-  if (message === 'not a session id') expect(mockReads).toEqual([]);
+  if (message === 'not a session id') expect(reads).not.toHaveBeenCalled();
 });
 
 test('without a registered navigator the launch fails', async () => {
