@@ -4,7 +4,11 @@ import type { PushHandler, PushMessage } from '../platform/messaging/types';
 import { ServicesContext, type Services } from '../platform/servicesContext';
 import { AppRoot } from './AppRoot';
 
-jest.mock('expo-linking', () => ({ createURL: (path: string) => `melvora://${path}` }));
+jest.mock('expo-linking', () => ({
+  createURL: (path: string) => `melvora://${path}`,
+  getInitialURL: async () => null,
+  addEventListener: () => ({ remove: () => undefined }),
+}));
 // Each route shows its name, so the test sees where the navigator starts.
 jest.mock('./routeScreens', () => {
   const { Text: RouteText } = jest.requireActual('react-native');
