@@ -2,9 +2,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** The feature folders under src/: they meet through the route table and documents only. */
+const FEATURES = ['home', 'content', 'playback', 'accounts', 'reminders', 'comments', 'coaching'];
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.data/*', '.expo/*', 'functions/lib/*'] },
+  // tsconfig.web.json only matches the web files' pattern by its name.
+  { ignores: ['dist/*', 'node_modules/*', '.data/*', '.expo/*', 'functions/lib/*', 'tsconfig.web.json'] },
   {
     rules: {
       'no-console': ['error', { allow: ['debug', 'warn', 'error', 'info'] }],
@@ -13,6 +17,31 @@ module.exports = defineConfig([
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'tests/**'],
     rules: { 'no-console': 'off' },
+  },
+  // The app's layers: app → features → navigation, data, core → platform. src/app only composes,
+  // so nothing imports it; the layers below the features never import a feature.
+  {
+    files: ['src/**', 'tests/**', 'e2e/**', 'scripts/**'],
+    ignores: ['src/app/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/!(app)/**', './tests/**', './e2e/**', './scripts/**'],
+              from: './src/app',
+              message: 'src/app composes the app; nothing imports it.',
+            },
+            {
+              target: ['./src/core', './src/data', './src/navigation', './src/platform'],
+              from: FEATURES.map((feature) => `./src/${feature}`),
+              message: 'core, data, navigation and platform sit below the features and import none of them.',
+            },
+          ],
+        },
+      ],
+    },
   },
   // The wire protocol stands alone: the app, server/ and functions/ build on it, so it imports
   // nothing but its own files. The back end and the functions never reach into the app.

@@ -1,13 +1,15 @@
 // The home area's backdrop: a mountain scene drawn as vectors (it scales to every screen without
 // a picture to ship), under the translucent purple diagonal of the design.
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { SvgDefs } from '../core/components/SvgDefs';
 
 export function HomeBackground() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="home-background">
       <Svg width="100%" height="100%" viewBox="0 0 100 180" preserveAspectRatio="xMidYMid slice">
-        <Defs>
+        <SvgDefs>
           <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#2B1B6B" />
             <Stop offset="0.55" stopColor="#8C6FD6" />
@@ -18,7 +20,7 @@ export function HomeBackground() {
             <Stop offset="0" stopColor="#4128C7" stopOpacity={0x7d / 255} />
             <Stop offset="1" stopColor="#705CDD" stopOpacity={0x7d / 255} />
           </LinearGradient>
-        </Defs>
+        </SvgDefs>
         <Rect x="0" y="0" width="100" height="180" fill="url(#sky)" />
         <Circle cx="70" cy="72" r="11" fill="#FFE7C2" opacity={0.85} />
         <Path d="M0 120 L18 92 L30 104 L48 78 L64 100 L78 86 L100 112 L100 180 L0 180 Z" fill="#5B4A9E" />

@@ -1,5 +1,5 @@
 // Which page the main screen shows, decided afresh from its three inputs on every change.
-import { APP_BUILD_NUMBER } from '../core/buildInfo';
+import { isUpdateRequired } from '../data/properties/AppPropertiesRepository';
 import type { AppUser } from '../data/user/AppUser';
 import type { UserProfile } from '../data/user/UserProfile';
 
@@ -11,11 +11,6 @@ export type MainPage =
   | 'home'
   /** A profile but nobody signed in: the full-page loading indicator. */
   | 'signedOut';
-
-/** Strictly greater than this build: the back end demands an update. */
-export function isUpdateRequired(minimumBuild: number, build: number = APP_BUILD_NUMBER): boolean {
-  return minimumBuild > build;
-}
 
 export function mainPage(
   profile: UserProfile | null,

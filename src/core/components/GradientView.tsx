@@ -2,7 +2,9 @@
 // on every platform.
 import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { SvgDefs } from './SvgDefs';
 
 export interface GradientViewProps {
   /** CSS colours from the start to the end; none draws no gradient. */
@@ -39,8 +41,14 @@ export function GradientView({
   return (
     <View style={style} testID={testID}>
       {colors.length > 0 ? (
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
-          <Defs>
+        <Svg
+          style={[StyleSheet.absoluteFill]}
+          width="100%"
+          height="100%"
+          preserveAspectRatio="none"
+          pointerEvents="none"
+        >
+          <SvgDefs>
             <LinearGradient id={id} x1="0" y1="0" {...end}>
               {colors.map((color, index) => (
                 <Stop
@@ -51,7 +59,7 @@ export function GradientView({
                 />
               ))}
             </LinearGradient>
-          </Defs>
+          </SvgDefs>
           <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />
         </Svg>
       ) : null}

@@ -6,3 +6,4 @@ export { PillBar, type PillBarProps } from './PillBar';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { AuraCounter, auraPillWidth, auraStartValue } from './AuraCounter';
 export { GradientView, type GradientViewProps } from './GradientView';
+export { SvgDefs } from './SvgDefs';

@@ -1,5 +1,4 @@
-import { isUpdateRequired } from '../../home/mainGate';
-import { PropertiesReadError, readMinimumBuild } from './AppPropertiesRepository';
+import { isUpdateRequired, PropertiesReadError, readMinimumBuild } from './AppPropertiesRepository';
 
 test.each<[string, Record<string, unknown> | undefined, number | null]>([
   ['the seeded value', { minimum_build: 137 }, 137],

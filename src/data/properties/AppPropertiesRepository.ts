@@ -1,4 +1,5 @@
 // The back end's application settings: the document "app"/"properties", read only.
+import { APP_BUILD_NUMBER } from '../../core/buildInfo';
 import { doc, onSnapshot, type Database, type DocumentReference } from '../../platform/cloud/database';
 import type { Subscribe } from '../useStream';
 
@@ -20,6 +21,11 @@ export function readMinimumBuild(data: Record<string, unknown> | undefined): num
     throw new PropertiesReadError('"minimum_build" must be an integer');
   }
   return value;
+}
+
+/** Strictly greater than this build: the back end demands an update. */
+export function isUpdateRequired(minimumBuild: number, build: number = APP_BUILD_NUMBER): boolean {
+  return minimumBuild > build;
 }
 
 export class AppPropertiesRepository {

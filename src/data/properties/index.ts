@@ -3,5 +3,6 @@ export {
   AppPropertiesRepository,
   PROPERTIES_DOCUMENT,
   PropertiesReadError,
+  isUpdateRequired,
   readMinimumBuild,
 } from './AppPropertiesRepository';
