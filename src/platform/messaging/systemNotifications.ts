@@ -1,17 +1,9 @@
 // The system tray for push messages of the local back end. Android, iOS and Node have none
 // locally (the back end reaches a device only over its live socket): no notification is shown
 // and none opens the app. The web has one: systemNotifications.web.ts.
-import type { PermissionStatus, PushHandler, PushMessage } from './types';
+import type { SystemNotifications } from './types';
 
-export interface SystemNotifications {
-  requestPermission(): Promise<PermissionStatus>;
-  /** Shows a message that has a notification part; a message without one shows nothing. */
-  show(message: PushMessage): Promise<void>;
-  /** Messages whose notification was clicked while a window of the app was open. */
-  onOpened(handler: PushHandler): () => void;
-  /** The message whose notification opened this window; once. */
-  takeLaunchMessage(): PushMessage | null;
-}
+export type { SystemNotifications } from './types';
 
 export function createSystemNotifications(): SystemNotifications | null {
   return null;

@@ -8,10 +8,9 @@ import {
   takeLaunchMessage,
 } from '../cloud/firebase/webPushLaunch';
 import { webPermissionStatus } from '../cloud/firebase/pushMessages';
-import type { SystemNotifications } from './systemNotifications';
-import type { PushHandler, PushMessage } from './types';
+import type { PushHandler, PushMessage, SystemNotifications } from './types';
 
-export type { SystemNotifications } from './systemNotifications';
+export type { SystemNotifications } from './types';
 
 const LABEL = '[notifications]';
 /** Where the worker finds the message of a clicked notification. */

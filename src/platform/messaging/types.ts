@@ -69,3 +69,14 @@ export function memoryPersistence(): TokenPersistence {
     },
   };
 }
+
+/** The system tray for push messages of the local back end (shown and clicked notifications). */
+export interface SystemNotifications {
+  requestPermission(): Promise<PermissionStatus>;
+  /** Shows a message that has a notification part; a message without one shows nothing. */
+  show(message: PushMessage): Promise<void>;
+  /** Messages whose notification was clicked while a window of the app was open. */
+  onOpened(handler: PushHandler): () => void;
+  /** The message whose notification opened this window; once. */
+  takeLaunchMessage(): PushMessage | null;
+}
