@@ -42,7 +42,7 @@ for (const locale of ['en-US', 'de-DE'] as const) {
       await page.screenshot({ path: testInfo.outputPath(`lexicon-${locale}.png`) });
 
       await page.getByTestId('home-tab-2').click();
-      await expect(page.getByTestId('profile-name')).toHaveText('Alma');
+      await expect(page.getByTestId('profile-name-field')).toHaveAttribute('placeholder', 'Alma');
       await page.screenshot({ path: testInfo.outputPath(`profile-${locale}.png`) });
 
       await page.getByTestId('home-menu').first().click();
@@ -57,7 +57,13 @@ for (const locale of ['en-US', 'de-DE'] as const) {
       expect(meta.id).toBe(account.uid);
       expect(Object.keys(meta).sort()).toEqual(['created_at', 'fcm_token', 'id', 'location']);
 
+      // Signing out asks first; cancel keeps the user signed in.
       await page.getByTestId('profile-sign-out').click();
+      await page.getByTestId('sign-out-cancel').click();
+      await expect(page.getByTestId('sign-out-dialog')).toHaveCount(0);
+      expect(await storedUid(page)).toBe(account.uid);
+      await page.getByTestId('profile-sign-out').click();
+      await page.getByTestId('sign-out-confirm').click();
       await expect(page.getByTestId('home-screen')).toHaveCount(0);
       await expect.poll(() => storedUid(page)).toBeNull();
     });

@@ -29,6 +29,27 @@ export const MENU_TOUR_RESET_STEPS = [
   'settings_reminder',
 ] as const;
 
+/** The steps the profile's sign-out forgets, so that the next user of the device sees them. */
+export const SIGN_OUT_RESET_STEPS = [
+  'aura',
+  'library_change_preference_view',
+  'menu_item_actions',
+  'menu_item_audiothek',
+  'menu_item_favorites',
+  'menu_item_profile',
+  'menu_item_pro',
+  'menu_item_voiceover',
+  'menu_item_help',
+  'settings_reminder',
+  'course_intro',
+  'session',
+  'session_favorite',
+  'session_download',
+  'session_play',
+  'pro_mandate_therapy_save',
+  'pro_mandate_therapy_apply',
+] as const;
+
 /** The menu tour again, in the order the "dial" entry shows it. */
 export const MENU_TOUR_AGAIN_STEPS = [
   'aura',

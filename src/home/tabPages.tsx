@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textStyles } from '../core/theme';
 import { LexiconPage } from '../content/lexicon/LexiconPage';
 import { LibraryPage } from '../content/library/LibraryPage';
-import { ProfilePage } from './ProfilePage';
+import { ProfilePage } from './profile/ProfilePage';
 import type { TabIndex } from './tabs';
 
 /** The coach area's client list takes this place once it exists. */

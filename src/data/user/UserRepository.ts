@@ -164,6 +164,11 @@ export class UserRepository {
     return this.merge({ user_meta: meta });
   }
 
+  /** One update of "name"; unlike a merge it fails when the document does not exist. */
+  updateName(name: string): Promise<void> {
+    return updateDoc(this.ref, { name });
+  }
+
   clearShowMessage(): Promise<void> {
     return updateDoc(this.ref, { show_message: deleteField() });
   }

@@ -1,8 +1,9 @@
 // Android and iOS: the links the system opens the app with, through expo-linking.
 import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
 
 import { createAddressOpener } from './openAddress';
-import type { AppLinks } from './types';
+import type { AppLinks, LinkOpeners } from './types';
 
 export * from './types';
 
@@ -22,3 +23,16 @@ export const appLinks: AppLinks = {
 };
 
 export const addressOpener = createAddressOpener(Linking);
+
+export const linkOpeners: LinkOpeners = {
+  openInAppWebView: async (url) => {
+    await WebBrowser.openBrowserAsync(url);
+  },
+  launchUrlInExternalApp: async (url) => {
+    await Linking.openURL(url);
+  },
+  launchUrlPlain: (url) => addressOpener.openAddress(url),
+  launchUrlOrThrow: (url) => addressOpener.openAddress(url),
+};
+
+export const { openInAppWebView, launchUrlInExternalApp, launchUrlPlain, launchUrlOrThrow } = linkOpeners;

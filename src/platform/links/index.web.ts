@@ -3,7 +3,7 @@
 // another address, so there are no later links.
 import { createAddressOpener } from './openAddress';
 import { splitLaunchAddress } from './launchAddress';
-import type { AppLinks } from './types';
+import { EXTERNAL_WINDOW_NAME, type AppLinks, type LinkOpeners } from './types';
 
 export * from './types';
 
@@ -32,3 +32,18 @@ export const addressOpener = createAddressOpener({
     window.open(address, '_blank', 'noopener');
   },
 });
+
+// With "noopener" browsers return null even for a window that opened, so only a throw fails.
+function openWindow(url: string, name: string): Promise<void> {
+  window.open(url, name, 'noopener');
+  return Promise.resolve();
+}
+
+export const linkOpeners: LinkOpeners = {
+  openInAppWebView: (url) => openWindow(url, '_blank'),
+  launchUrlInExternalApp: (url) => openWindow(url, EXTERNAL_WINDOW_NAME),
+  launchUrlPlain: (url) => addressOpener.openAddress(url),
+  launchUrlOrThrow: (url) => addressOpener.openAddress(url),
+};
+
+export const { openInAppWebView, launchUrlInExternalApp, launchUrlPlain, launchUrlOrThrow } = linkOpeners;

@@ -1,0 +1,2 @@
+export { CoachCard } from './CoachCard';
+export { CoachingDialog } from './CoachingDialog';

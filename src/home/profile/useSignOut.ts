@@ -1,0 +1,35 @@
+// The profile's sign-out: to the sign-in switcher, the tour steps back for the next user, then
+// out of every provider and a fresh tree.
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useRebuildApplication } from '../../core/AppRestartScope';
+import { reportError } from '../../core/logging';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useServices } from '../../platform/servicesContext';
+import { resetFeatureDiscovery, SIGN_OUT_RESET_STEPS } from '../discovery';
+import { signOutAll } from '../signOut';
+
+export function useSignOut(): () => Promise<void> {
+  const navigation = useAppNavigation();
+  const { auth } = useServices();
+  const rebuildApplication = useRebuildApplication();
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  return useCallback(async () => {
+    navigation.push('/register');
+    try {
+      await resetFeatureDiscovery(SIGN_OUT_RESET_STEPS);
+      await signOutAll(auth);
+    } catch (error) {
+      reportError('sign-out failed', error);
+      return;
+    }
+    if (mounted.current) rebuildApplication();
+  }, [navigation, auth, rebuildApplication]);
+}
