@@ -208,15 +208,33 @@ export interface RunQueryResponse {
 
 export interface CommitRequest {
   writes: WireWrite[];
+  /**
+   * The client's own id for this commit: a commit sent again under the same id is applied once, and
+   * after a status request for an id that never arrived, that id is refused for good.
+   */
+  id?: string;
 }
 export interface CommitResponse {
   commitTime: WireValue;
 }
 
+/** Asks what became of a commit whose answer never arrived. */
+export interface CommitStatusRequest {
+  id: string;
+}
+export interface CommitStatusResponse {
+  committed: boolean;
+  commitTime?: WireValue;
+}
+
+/** Commit ids: letters, digits, "-" and "_". */
+export const COMMIT_ID_PATTERN = /^[A-Za-z0-9_-]{8,64}$/;
+
 export const ROUTES = {
   getDocument: `${API_PREFIX}/db/get`,
   runQuery: `${API_PREFIX}/db/query`,
   commit: `${API_PREFIX}/db/commit`,
+  commitStatus: `${API_PREFIX}/db/commitStatus`,
 } as const;
 
 // ---- WebSocket messages ----

@@ -6,6 +6,7 @@ import {
   encodeValue,
   ROUTES,
   type CommitResponse,
+  type CommitStatusResponse,
   type GetDocumentResponse,
   type RunQueryResponse,
   type WireDocument,
@@ -18,7 +19,8 @@ import { collectionPath, documentPath } from './paths';
 import { listPath, requireAllowed } from './rules';
 import type { SqliteDocumentStore } from './store';
 import type { Plain } from './values';
-import { invalid, readCommitBody, readGetBody, readQueryBody } from './wire';
+import { invalid, readCommitBody, readCommitStatusBody, readGetBody, readQueryBody } from './wire';
+import type { CommitTag } from './commitLedger';
 
 export function toWireDocument(path: string, doc: StoredDocument | null): WireDocument {
   if (!doc) return { path, data: null };
@@ -75,7 +77,10 @@ export function checkQueryAllowed(store: SqliteDocumentStore, spec: QuerySpec, u
   });
 }
 
-export function commitAs(store: SqliteDocumentStore, writes: WriteSpec[], uid: string | null) {
+export function commitAs(store: SqliteDocumentStore, writes: WriteSpec[], uid: string | null, tag?: CommitTag) {
+  // A commit that arrives again gets its first answer, whatever the rules say of the state it made.
+  const earlier = tag ? store.earlierCommit(tag) : null;
+  if (earlier) return { commitTime: earlier, changes: [] };
   // Paths are checked first so that a malformed one is invalid-argument, not a denial.
   const paths = writes.map((w) => documentPath(w.path).path);
   const time = Timestamp.now();
@@ -111,7 +116,7 @@ export function commitAs(store: SqliteDocumentStore, writes: WriteSpec[], uid: s
     });
     pending.set(path, incoming);
   });
-  return store.commit(writes);
+  return tag ? store.commitTagged(writes, tag) : store.commit(writes);
 }
 
 export function registerEndpoints(router: Router, store: SqliteDocumentStore): void {
@@ -125,7 +130,14 @@ export function registerEndpoints(router: Router, store: SqliteDocumentStore): v
     return { docs: store.query(spec, cursorReaderFor(store, spec, uid)).map((doc) => toWireDocument(doc.path, doc)) };
   });
   router.add('POST', ROUTES.commit, (ctx): CommitResponse => {
-    const result = commitAs(store, readCommitBody(ctx.body), ctx.auth?.uid ?? null);
+    const { writes, id } = readCommitBody(ctx.body);
+    const uid = ctx.auth?.uid ?? null;
+    const result = commitAs(store, writes, uid, id === undefined ? undefined : { owner: uid ?? '', id });
     return { commitTime: encodeValue(result.commitTime) };
+  });
+  router.add('POST', ROUTES.commitStatus, (ctx): CommitStatusResponse => {
+    const id = readCommitStatusBody(ctx.body);
+    const time = store.settleCommit({ owner: ctx.auth?.uid ?? '', id });
+    return time === null ? { committed: false } : { committed: true, commitTime: encodeValue(time) };
   });
 }

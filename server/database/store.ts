@@ -6,6 +6,7 @@ import { decodeData, encodeData, type WireValue } from '../../wire/protocol';
 import type { Sqlite } from '../core/sqlite';
 import type { CommitResult, DocumentChange, DocumentStore, StoredDocument } from '../store/types';
 import { applyWrite } from './apply';
+import { createCommitLedger, type CommitTag } from './commitLedger';
 import { documentPath } from './paths';
 import { checkPrecondition, isPrecondition } from './preconditions';
 import { evaluate, resolveQuery } from './query';
@@ -15,6 +16,12 @@ import { isPlainMap, sameData, type Plain } from './values';
 export interface SqliteDocumentStore extends DocumentStore {
   /** Every document directly in a collection, in no particular order. */
   list(collection: string): StoredDocument[];
+  /** A client's commit under its own id: applied once, however often it arrives. */
+  commitTagged(writes: WriteSpec[], tag: CommitTag): CommitResult;
+  /** The time of a tagged commit already applied; null when its id is new (throws when given up). */
+  earlierCommit(tag: CommitTag): Timestamp | null;
+  /** What became of a tagged commit: its time, or null (and the id is refused from now on). */
+  settleCommit(tag: CommitTag): Timestamp | null;
 }
 
 interface Row {
@@ -123,7 +130,12 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
   };
 
   // Reads, precondition checks and the writes run in one SQLite transaction: all or nothing.
-  const commitInTransaction = sqlite.transaction((writes: WriteSpec[]): CommitResult => {
+  const ledger = createCommitLedger(sqlite);
+  const commitInTransaction = sqlite.transaction((writes: WriteSpec[], tag?: CommitTag): CommitResult => {
+    if (tag) {
+      const earlier = ledger.earlier(tag);
+      if (earlier !== null) return { commitTime: toTimestamp(earlier), changes: [] };
+    }
     const commitTime = nextCommitTime();
     const touched = new Map<string, { before: StoredDocument | null; current: StoredDocument | null }>();
     const deletedHere = new Set<string>();
@@ -172,12 +184,13 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
       changes.push({ path, before, after: current });
     }
     persist(changes);
+    if (tag) ledger.record(tag, toMicros(commitTime));
     return { commitTime, changes };
   });
 
-  const commit = (writes: WriteSpec[]): CommitResult => {
+  const commit = (writes: WriteSpec[], tag?: CommitTag): CommitResult => {
     if (!Array.isArray(writes)) throw new DatabaseError('invalid-argument', 'Writes must be a list.');
-    const result = commitInTransaction(writes);
+    const result = commitInTransaction(writes, tag);
     if (result.changes.length > 0) notify(result);
     return result;
   };
@@ -189,7 +202,16 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
       const resolved = resolveQuery(spec, cursorReader ?? ((p) => read(documentPath(p).path)));
       return evaluate(resolved, (selectChildren.all(resolved.collection) as Row[]).map(fromRow));
     },
-    commit,
+    commit: (writes) => commit(writes),
+    commitTagged: (writes, tag) => commit(writes, tag),
+    earlierCommit(tag) {
+      const us = ledger.earlier(tag);
+      return us === null ? null : toTimestamp(us);
+    },
+    settleCommit(tag) {
+      const us = ledger.settle(tag);
+      return us === null ? null : toTimestamp(us);
+    },
     onCommit(listener) {
       listeners.add(listener);
       return () => void listeners.delete(listener);

@@ -11,6 +11,7 @@ import {
   type WirePrecondition,
   type WireValue,
   type WireWrite,
+  COMMIT_ID_PATTERN,
 } from '../../wire/protocol';
 
 const MAX_WIRE_DEPTH = 64;
@@ -130,8 +131,21 @@ export function readQueryBody(body: unknown): QuerySpec {
   return readQuery(object(body, 'The request', ['query']).query);
 }
 
-export function readCommitBody(body: unknown): WriteSpec[] {
-  return list(object(body, 'The request', ['writes']).writes, 'writes').map(readWrite);
+export function readCommitBody(body: unknown): { writes: WriteSpec[]; id?: string } {
+  const request = object(body, 'The request', ['writes'], ['id']);
+  const writes = list(request.writes, 'writes').map(readWrite);
+  return request.id === undefined ? { writes } : { writes, id: commitId(request.id) };
+}
+
+function commitId(value: unknown): string {
+  if (typeof value !== 'string' || !COMMIT_ID_PATTERN.test(value)) {
+    throw invalid('A commit id is 8 to 64 letters, digits, "-" or "_".');
+  }
+  return value;
+}
+
+export function readCommitStatusBody(body: unknown): string {
+  return commitId(object(body, 'The request', ['id']).id);
 }
 
 export function readQuery(value: unknown): QuerySpec {

@@ -254,6 +254,20 @@ describe('http client', () => {
     });
   }
 
+  test('a back end that never answers fails the call as unavailable once the timeout passes', async () => {
+    const stalled = createHttpClient({
+      baseUrl: 'http://127.0.0.1:9/',
+      tokens: new Tokens('t'),
+      timeoutMs: 50,
+      fetch: (_url, init) =>
+        new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    });
+    await assert.rejects(stalled.post('/v1/db/get', {}), {
+      code: 'unavailable',
+      message: /did not answer within 50 ms/,
+    });
+  });
+
   test('sends the bearer token only when someone is signed in, and parses the answer', async () => {
     const seen: Headers[] = [];
     const ok = { status: 200, body: '{"a":1}' };

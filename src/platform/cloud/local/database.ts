@@ -23,6 +23,8 @@ import {
   ROUTES,
   type CommitRequest,
   type CommitResponse,
+  type CommitStatusRequest,
+  type CommitStatusResponse,
   type GetDocumentRequest,
   type GetDocumentResponse,
   type ListenTarget,
@@ -32,11 +34,22 @@ import {
 } from '../../../../wire/protocol';
 import type { TokenSource } from './tokenSource';
 
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A commit's own id; unique enough to tell one client's commits apart, not a secret. */
+function newCommitId(): string {
+  let id = '';
+  for (let i = 0; i < 20; i++) id += ID_ALPHABET[Math.floor(Math.random() * ID_ALPHABET.length)];
+  return id;
+}
+
 export interface LocalDatabaseOptions {
   baseUrl: string;
   tokens: TokenSource;
   channel: LiveChannel;
   fetch?: typeof fetch;
+  /** How long one HTTP call may go unanswered. */
+  timeoutMs?: number;
 }
 
 const METADATA: SnapshotMetadata = Object.freeze({ fromCache: false, hasPendingWrites: false });
@@ -124,6 +137,29 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
     };
   };
 
+  let settling: Promise<void> | null = null;
+
+  /**
+   * A commit that got no answer may have been applied. Its status is asked until the back end
+   * answers: applied means done; not applied means the back end will never apply it, so the
+   * failure can be reported and the write made again safely.
+   */
+  const settleCommit = async (id: string, failure: DatabaseError): Promise<void> => {
+    for (let attempt = 0; ; attempt++) {
+      let status: CommitStatusResponse | null = null;
+      try {
+        status = await http.post<CommitStatusResponse>(ROUTES.commitStatus, { id } satisfies CommitStatusRequest);
+      } catch (error) {
+        if (!(error instanceof DatabaseError) || error.code !== 'unavailable') throw failure;
+      }
+      if (status) {
+        if (status.committed) return;
+        throw failure;
+      }
+      await new Promise((resolve) => setTimeout(resolve, Math.min(10_000, 250 * 2 ** attempt)));
+    }
+  };
+
   const adapter: DatabaseAdapter = {
     async getDocument(path) {
       const doc = await http.post<GetDocumentResponse>(ROUTES.getDocument, { path } satisfies GetDocumentRequest);
@@ -137,8 +173,21 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
     },
 
     async commit(writes) {
-      const body: CommitRequest = { writes: writes.map(encodeWrite) };
-      await http.post<CommitResponse>(ROUTES.commit, body);
+      // A commit whose outcome is still unknown goes first: nothing is sent past it.
+      while (settling) await settling.catch(() => undefined);
+      const body: CommitRequest = { writes: writes.map(encodeWrite), id: newCommitId() };
+      try {
+        await http.post<CommitResponse>(ROUTES.commit, body);
+      } catch (error) {
+        if (!(error instanceof DatabaseError) || error.code !== 'unavailable') throw error;
+        const settle = settleCommit(body.id!, error);
+        settling = settle;
+        try {
+          await settle;
+        } finally {
+          if (settling === settle) settling = null;
+        }
+      }
     },
 
     listenDocument(path: string, observer: DocumentObserver): Unsubscribe {

@@ -11,24 +11,50 @@ export interface HttpClientOptions {
   baseUrl: string;
   tokens: TokenSource;
   fetch?: typeof fetch;
+  /** A call with no answer after this long fails as "unavailable"; a stalled back end holds nobody. */
+  timeoutMs?: number;
 }
+
+export const HTTP_TIMEOUT_MS = 15_000;
 
 export function createHttpClient(options: HttpClientOptions): HttpClient {
   const baseUrl = options.baseUrl.replace(/\/$/, '');
   const doFetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const timeoutMs = options.timeoutMs ?? HTTP_TIMEOUT_MS;
 
   return {
     async post<Response>(route: string, body: unknown): Promise<Response> {
       const headers: Record<string, string> = { 'content-type': 'application/json' };
       const token = await options.tokens.getToken();
       if (token) headers.authorization = `Bearer ${token}`;
+      const abort = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, timeoutMs);
       let response: globalThis.Response;
+      let text: string;
       try {
-        response = await doFetch(`${baseUrl}${route}`, { method: 'POST', headers, body: JSON.stringify(body) });
-      } catch (error) {
-        throw new DatabaseError('unavailable', `The back end could not be reached: ${(error as Error).message}`);
+        try {
+          response = await doFetch(`${baseUrl}${route}`, {
+            method: 'POST',
+            headers,
+            body: JSON.stringify(body),
+            signal: abort.signal,
+          });
+        } catch (error) {
+          throw new DatabaseError(
+            'unavailable',
+            timedOut
+              ? `The back end did not answer within ${timeoutMs} ms.`
+              : `The back end could not be reached: ${(error as Error).message}`,
+          );
+        }
+        text = await readText(response);
+      } finally {
+        clearTimeout(timer);
       }
-      const text = await readText(response);
       if (!response.ok) throw errorFrom(response.status, text);
       if (text.length === 0) return undefined as Response;
       try {
