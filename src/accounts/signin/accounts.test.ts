@@ -172,6 +172,64 @@ test('a returning user signs in with a password and signOutAll forgets Google to
   expect(await s.google.client.isSignedIn()).toBe(false);
 });
 
+describe("on the web, through the auth service's popup forms", () => {
+  /** The page's answer for the next popup: a provider token for the address, or a closed window. */
+  function popupSetup() {
+    let next: string | null = null;
+    const { auth } = createLocalAuth({
+      baseUrl: server.url,
+      fetch: nodeFetch,
+      popup: async (provider) => {
+        if (next === null) return null;
+        const answer = await nodeFetch(`${server.url}/dev/provider-token`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ provider, email: next }),
+        });
+        return ((await answer.json()) as { idToken: string }).idToken;
+      },
+    });
+    const client = (providerId: 'google.com' | 'apple.com') =>
+      ({ providerId, popup: true, isSignedIn: async () => false }) as unknown as AccountAuth['google'];
+    const accounts: AccountAuth = { auth, google: client('google.com'), apple: client('apple.com') };
+    return { auth, accounts, pick: (email: string | null) => void (next = email) };
+  }
+
+  test.each(['google', 'apple'] as const)('registering with %s links the intro user in place', async (provider) => {
+    const s = popupSetup();
+    const { user } = await signInAnonymously(s.auth);
+    s.pick(uniqueEmail(`popup-${provider}`));
+    const opened: string[] = [];
+    await registerWithSelectedProvider({
+      chosenProvider: provider,
+      emailText: '',
+      passwordText: '',
+      accounts: s.accounts,
+      translate: (key) => `<${key}>`,
+      closeAndOpen: (route) => void opened.push(route),
+      showNotice: () => undefined,
+      wait: async () => undefined,
+    });
+    expect(opened).toEqual(['/home']);
+    expect(s.auth.currentUser).toMatchObject({ uid: user.uid, isAnonymous: false });
+  });
+
+  test('a returning Google user signs in; a closed popup is the chooser closed without an account', async () => {
+    const email = uniqueEmail('popup-returning');
+    const first = popupSetup();
+    first.pick(email);
+    await signInWithGoogle(first.accounts);
+    const uid = first.auth.currentUser!.uid;
+
+    const later = popupSetup();
+    later.pick(null);
+    await expect(signInWithGoogle(later.accounts)).rejects.toMatchObject({ code: 'auth/popup-closed-by-user' });
+    later.pick(email);
+    await signInWithGoogle(later.accounts);
+    expect(later.auth.currentUser?.uid).toBe(uid);
+  });
+});
+
 describe('sendPasswordReset', () => {
   test.each([
     ['an address with an account', 'account', '<recover_password_success>'],

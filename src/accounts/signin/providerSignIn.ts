@@ -4,9 +4,12 @@ import {
   EmailAuthProvider,
   GoogleAuthProvider,
   linkWithCredential,
+  linkWithPopup,
   OAuthProvider,
   reauthenticateWithCredential,
+  reauthenticateWithPopup,
   signInWithCredential,
+  signInWithPopup,
   signInWithEmailAndPassword,
   type AuthCredential,
   type UserCredential,
@@ -29,6 +32,8 @@ function appleProvider(): OAuthProvider {
   return new OAuthProvider('apple.com').addScope('email');
 }
 
+const googleProvider = (): OAuthProvider => new OAuthProvider('google.com');
+
 function appleCredential(account: ProviderAccount | null): AuthCredential {
   return appleProvider().credential({
     idToken: account?.idToken ?? undefined,
@@ -37,12 +42,23 @@ function appleCredential(account: ProviderAccount | null): AuthCredential {
   });
 }
 
+// On the web the popup forms open the provider's page; on devices the provider's own library
+// hands back the tokens, which become the credential.
+
 export async function signInWithGoogle(accounts: AccountAuth): Promise<void> {
+  if (accounts.google.popup) {
+    await signInWithPopup(accounts.auth, googleProvider());
+    return;
+  }
   const account = await accounts.google.signIn();
   await signInWithCredential(accounts.auth, googleCredential(account));
 }
 
 export async function signInWithApple(accounts: AccountAuth): Promise<void> {
+  if (accounts.apple.popup) {
+    await signInWithPopup(accounts.auth, appleProvider().setCustomParameters({ prompt: 'select_account' }));
+    return;
+  }
   const account = await accounts.apple.signIn();
   await signInWithCredential(accounts.auth, appleCredential(account));
 }
@@ -71,9 +87,14 @@ export async function signInWithProvider(
     case 'apple': {
       const current = user();
       if (!current) return false;
-      const apple = appleCredential(await accounts.apple.signIn());
       // An anonymous user is upgraded by linking: re-authenticating it would fail with a mismatch
       // and leave a second, separate Apple account behind.
+      if (accounts.apple.popup) {
+        if (current.isAnonymous) await linkWithPopup(current, appleProvider());
+        else await reauthenticateWithPopup(current, appleProvider());
+        return true;
+      }
+      const apple = appleCredential(await accounts.apple.signIn());
       if (current.isAnonymous) await linkWithCredential(current, apple);
       else await reauthenticateWithCredential(current, apple);
       return true;
@@ -84,6 +105,12 @@ export async function signInWithProvider(
       return false;
     }
     case 'google': {
+      if (accounts.google.popup) {
+        const current = user();
+        if (!current) return false;
+        await linkWithPopup(current, googleProvider());
+        return true;
+      }
       await resetGoogleChoice(accounts);
       const google = googleCredential(await accounts.google.signIn());
       const current = user();

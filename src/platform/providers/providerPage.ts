@@ -25,14 +25,14 @@ export function tokenFromRedirect(address: string): string | null {
 
 /**
  * The back end's base address; the provider page exists only on the local back end (Firebase builds
- * on Android and iOS use the providers' own libraries instead).
+ * use the providers' own libraries on Android and iOS, and the auth service's popups on the web).
  */
 export function providerPageBase(): string {
   const config = cloudConfig();
   if (config.kind !== 'local') {
     throw new ProviderPlatformError(
       'sign_in_unavailable',
-      'Google and Apple sign-in are not available in the web app of a Firebase build.',
+      'The local provider page exists only with the local back end.',
     );
   }
   return config.localUrl;

@@ -14,6 +14,8 @@ export interface ProviderAccount {
 
 export interface ProviderSignInClient {
   readonly providerId: ProviderId;
+  /** Web: the auth service's popup forms open the provider's page, and `signIn` is not used. */
+  readonly popup?: boolean;
   /** Lets the person pick an account; null when they closed the chooser without one. */
   signIn(): Promise<ProviderAccount | null>;
   /** Whether the client holds an account picked earlier. */

@@ -10,6 +10,7 @@ import type {
   ErrorFn,
   IdpProviderId,
   NextFn,
+  PopupProvider,
   Unsubscribe,
   User,
   UserCredential,
@@ -91,6 +92,15 @@ export const reauthenticateWithCredential = (user: User, credential: AuthCredent
   adapterOf(user).reauthenticateWithCredential(user, credential);
 
 export const unlink = (user: User, providerId: string): Promise<User> => adapterOf(user).unlink(user, providerId);
+
+export const signInWithPopup = (auth: Auth, provider: PopupProvider): Promise<UserCredential> =>
+  auth.adapter.signInWithPopup(provider);
+
+export const linkWithPopup = (user: User, provider: PopupProvider): Promise<UserCredential> =>
+  adapterOf(user).linkWithPopup(user, provider);
+
+export const reauthenticateWithPopup = (user: User, provider: PopupProvider): Promise<UserCredential> =>
+  adapterOf(user).reauthenticateWithPopup(user, provider);
 
 export const deleteUser = (user: User): Promise<void> => adapterOf(user).deleteUser(user);
 

@@ -60,6 +60,13 @@ export type AuthCredential =
       readonly rawNonce?: string;
     };
 
+/** A Google or Apple provider for the popup forms: its id, scopes and custom parameters. */
+export interface PopupProvider {
+  readonly providerId: IdpProviderId;
+  getScopes(): string[];
+  getCustomParameters(): Record<string, string>;
+}
+
 export interface ActionCodeSettings {
   /** The continue address; the app receives the link with it. */
   url: string;
@@ -90,6 +97,10 @@ export interface AuthAdapter {
   linkWithCredential(user: User, credential: AuthCredential): Promise<UserCredential>;
   reauthenticateWithCredential(user: User, credential: AuthCredential): Promise<UserCredential>;
   unlink(user: User, providerId: string): Promise<User>;
+  /** The provider's own page in a popup window (web only), then sign-in, link or re-authentication. */
+  signInWithPopup(provider: PopupProvider): Promise<UserCredential>;
+  linkWithPopup(user: User, provider: PopupProvider): Promise<UserCredential>;
+  reauthenticateWithPopup(user: User, provider: PopupProvider): Promise<UserCredential>;
   deleteUser(user: User): Promise<void>;
   signOut(): Promise<void>;
 }

@@ -26,6 +26,7 @@ import {
 } from 'firebase/auth';
 
 import { AuthError } from '../auth/errors';
+import { firebasePopups } from './authPopup';
 import { createAuth, registerUser } from '../auth/index';
 import type {
   ActionCodeSettings,
@@ -34,6 +35,7 @@ import type {
   AuthCredential,
   ErrorFn,
   NextFn,
+  PopupProvider,
   Unsubscribe,
   User,
   UserCredential,
@@ -164,6 +166,18 @@ class FirebaseAuthAdapter implements AuthAdapter {
 
   unlink(user: User, providerId: string): Promise<User> {
     return guarded(async () => this.user(await fbUnlink(this.own(user), providerId)));
+  }
+
+  signInWithPopup(provider: PopupProvider): Promise<UserCredential> {
+    return guarded(async () => this.credential(await firebasePopups.signIn(this.auth, provider)));
+  }
+
+  linkWithPopup(user: User, provider: PopupProvider): Promise<UserCredential> {
+    return guarded(async () => this.credential(await firebasePopups.link(this.own(user), provider)));
+  }
+
+  reauthenticateWithPopup(user: User, provider: PopupProvider): Promise<UserCredential> {
+    return guarded(async () => this.credential(await firebasePopups.reauthenticate(this.own(user), provider)));
   }
 
   deleteUser(user: User): Promise<void> {

@@ -13,6 +13,7 @@ import type {
   AuthPersistence,
   ErrorFn,
   NextFn,
+  PopupProvider,
   OperationType,
   Unsubscribe,
   User,
@@ -24,20 +25,30 @@ import { inMemoryPersistence, SessionStore } from './authPersistence';
 import { applySession, TokenRefresher } from './authTokens';
 import { AUTH_ROUTES, type SignInMethodsResponse, type WireSession, type WireUser } from '../../../../wire/auth';
 import type { TokenSource } from './tokenSource';
+import { localProviderPopup } from './providerPopup';
+import type { ProviderPopup } from './providerPopupTypes';
 import { redact } from '../../crash/redact';
 
 export { inMemoryPersistence };
 
 type Listener = { next: NextFn<User | null>; error?: ErrorFn };
 
-export function createLocalAuth(options: { baseUrl: string; persistence?: AuthPersistence; fetch?: FetchFn }): {
+export function createLocalAuth(options: {
+  baseUrl: string;
+  persistence?: AuthPersistence;
+  fetch?: FetchFn;
+  /** Opens the back end's provider page; the browser's popup window by default (none on devices). */
+  popup?: ProviderPopup;
+}): {
   auth: Auth;
   tokens: TokenSource;
 } {
+  const baseUrl = options.baseUrl.replace(/\/$/, '');
   const adapter = new LocalAuthAdapter(
-    options.baseUrl.replace(/\/$/, ''),
+    baseUrl,
     options.persistence ?? inMemoryPersistence(),
     options.fetch ?? ((input, init) => fetch(input, init)),
+    options.popup ?? localProviderPopup(baseUrl),
   );
   return { auth: createAuth(adapter), tokens: adapter.tokenSource };
 }
@@ -64,7 +75,12 @@ class LocalAuthAdapter implements AuthAdapter {
     },
   };
 
-  constructor(baseUrl: string, persistence: AuthPersistence, fetchFn: FetchFn) {
+  constructor(
+    baseUrl: string,
+    persistence: AuthPersistence,
+    fetchFn: FetchFn,
+    private readonly popup: ProviderPopup | undefined,
+  ) {
     this.http = new AuthHttp(baseUrl, fetchFn);
     this.sessions = new SessionStore(persistence, baseUrl);
     this.refresher = new TokenRefresher(this.http, {
@@ -139,6 +155,26 @@ class LocalAuthAdapter implements AuthAdapter {
   async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
     const answer = await this.http.post<SignInMethodsResponse>(AUTH_ROUTES.signInMethods, { email });
     return answer.methods;
+  }
+
+  async signInWithPopup(provider: PopupProvider): Promise<UserCredential> {
+    return this.signInWithCredential(await this.popupCredential(provider));
+  }
+
+  async linkWithPopup(user: User, provider: PopupProvider): Promise<UserCredential> {
+    return this.linkWithCredential(user, await this.popupCredential(provider));
+  }
+
+  async reauthenticateWithPopup(user: User, provider: PopupProvider): Promise<UserCredential> {
+    return this.reauthenticateWithCredential(user, await this.popupCredential(provider));
+  }
+
+  /** The provider page's token as a credential; the cloud client's codes for a missing or closed popup. */
+  private async popupCredential(provider: PopupProvider): Promise<AuthCredential> {
+    if (!this.popup) throw new AuthError('auth/operation-not-supported-in-this-environment');
+    const idToken = await this.popup(provider.providerId);
+    if (idToken === null) throw new AuthError('auth/popup-closed-by-user');
+    return { providerId: provider.providerId, signInMethod: provider.providerId, idToken };
   }
 
   linkWithCredential(user: User, credential: AuthCredential): Promise<UserCredential> {
