@@ -98,6 +98,7 @@ for (const locale of ['de-DE', 'en-US'] as const) {
       await writeProfile(request, account, { name: 'Alma', taken_tour: true });
       await openProfile(page, account);
       await expect(page.getByTestId('profile-coach-box')).toHaveCount(0);
+      await expect(page.getByTestId('profile-reminders').getByTestId('reminder-settings')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`profile-${locale}.png`), fullPage: true });
 
       await enterCode(page, code);

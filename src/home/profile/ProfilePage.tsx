@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CoachCard, CoachingDialog } from '../../coaching/linking';
 import { APP_BUILD_NUMBER } from '../../core/buildInfo';
+import { WHITE } from '../../core/colors';
 import { LoadingIndicator } from '../../core/components';
 import { useTranslate } from '../../core/l10n';
 import { debugPrint, reportError } from '../../core/logging';
@@ -15,6 +16,7 @@ import type { UserProfile } from '../../data/user/UserProfile';
 import { useUserRepository } from '../../data/user/ProfileScope';
 import { useUserProfile } from '../../data/user/values';
 import { useServices } from '../../platform/servicesContext';
+import { ReminderSettings } from '../../reminders/ReminderSettings';
 import { LegalLinks } from './LegalLinks';
 import { NameForm } from './NameForm';
 import { requestPasswordReset } from './passwordReset';
@@ -81,7 +83,7 @@ function ProfileSettings({
 
         <View style={[styles.reminderBox, styles.gap30]} testID="profile-reminders">
           <Text style={styles.white}>{translate('profile_setting_reminder_set_slot')}</Text>
-          <View testID="profile-reminder-settings" />
+          <ReminderSettings uid={profile.uid} textColor={WHITE} />
           <Text style={styles.white}>{translate('profile_setting_reminder_help')}</Text>
         </View>
 
