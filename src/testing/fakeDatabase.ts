@@ -1,4 +1,5 @@
-// An in-memory database adapter for screen tests: live documents and queries, merge writes.
+// An in-memory database adapter for screen tests: live documents and queries, merge writes,
+// and the field transforms (increments, array unions, server time) applied as the back end does.
 import type {
   Database,
   DatabaseAdapter,
@@ -9,6 +10,7 @@ import type {
   StoredDocumentData,
   WriteSpec,
 } from '../platform/cloud/database/types';
+import { FieldValue, Timestamp } from '../platform/cloud/database';
 
 const META = { fromCache: false, hasPendingWrites: false };
 
@@ -16,10 +18,33 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && value.constructor === Object;
 }
 
+function applyTransform(current: unknown, value: FieldValue): unknown {
+  const t = value.transform;
+  const list = Array.isArray(current) ? current : [];
+  switch (t.kind) {
+    case 'serverTimestamp':
+      return Timestamp.now();
+    case 'increment':
+      return (typeof current === 'number' ? current : 0) + t.by;
+    case 'arrayUnion':
+      return [...list, ...t.values.filter((v) => !list.includes(v))];
+    case 'arrayRemove':
+      return list.filter((v) => !t.values.includes(v));
+    case 'delete':
+      return undefined;
+  }
+}
+
 function deepMerge(target: DocumentData, source: DocumentData): DocumentData {
   const out: DocumentData = { ...target };
   for (const [key, value] of Object.entries(source)) {
-    out[key] = isPlainMap(value) && isPlainMap(out[key]) ? deepMerge(out[key] as DocumentData, value) : value;
+    if (value instanceof FieldValue) {
+      const next = applyTransform(out[key], value);
+      if (next === undefined) delete out[key];
+      else out[key] = next;
+    } else {
+      out[key] = isPlainMap(value) && isPlainMap(out[key]) ? deepMerge(out[key] as DocumentData, value) : value;
+    }
   }
   return out;
 }
@@ -49,6 +74,9 @@ export interface FakeDatabase extends Database {
   get(path: string): DocumentData | undefined;
   /** Every commit from now on fails with the error, like a back end that refuses; null heals it. */
   failCommits(error: Error | null): void;
+  /** Listeners hear of changes only at the next `deliver()`, like a slow connection. */
+  holdDeliveries(): void;
+  deliver(): void;
 }
 
 export function createFakeDatabase(initial: Record<string, DocumentData> = {}): FakeDatabase {
@@ -57,6 +85,7 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
   const queryListeners = new Set<{ spec: QuerySpec; observer: QueryObserver }>();
   const writes: WriteSpec[] = [];
   let commitFailure: Error | null = null;
+  let held = false;
 
   const stored = (path: string): StoredDocumentData => ({ path, data: docs.get(path) ?? null });
   const runQuery = (spec: QuerySpec): StoredDocumentData[] => {
@@ -70,6 +99,7 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
     return found;
   };
   const notify = () => {
+    if (held) return;
     for (const { path, observer } of docListeners) observer.next(stored(path), META);
     for (const { spec, observer } of queryListeners) observer.next(runQuery(spec), [], META);
   };
@@ -82,7 +112,7 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
       for (const write of batch) {
         writes.push(write);
         if (write.op === 'set') {
-          docs.set(write.path, write.merge ? deepMerge(docs.get(write.path) ?? {}, write.data) : write.data);
+          docs.set(write.path, deepMerge(write.merge ? (docs.get(write.path) ?? {}) : {}, write.data));
         } else if (write.op === 'update') {
           docs.set(write.path, deepMerge(docs.get(write.path) ?? {}, write.data));
         } else if (write.op === 'delete') {
@@ -114,6 +144,13 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
     get: (path) => docs.get(path),
     failCommits: (error) => {
       commitFailure = error;
+    },
+    holdDeliveries: () => {
+      held = true;
+    },
+    deliver: () => {
+      held = false;
+      notify();
     },
   };
 }

@@ -12,6 +12,9 @@ import { AudioHandlerProvider } from '../audioHandlerContext';
 import type { MediaItem } from '../audioHandlerState';
 import { PlayerScreen } from './PlayerScreen';
 import { FakePlayer } from '../../testing/fakeAudioPlayer';
+import { courseDocument, sessionDocument } from '../../testing/contentDocuments';
+import { createFakeDatabase, type FakeDatabase } from '../../testing/fakeDatabase';
+import { fakeServices } from '../../testing/services';
 
 let mockRoute: { params?: { sessionID?: string; courseID?: string } } = {};
 const mockNavigation = { dispatch: jest.fn() };
@@ -21,58 +24,30 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-// The profile the page reads and what it writes; a write shows up only when a test publishes it.
-const mockWrites: unknown[][] = [];
-const mockProfileListeners = new Set<(p: unknown) => void>();
-let mockProgress: Record<string, number> = {};
-const mockProfile = () => ({ uid: 'u1', progress: { ...mockProgress }, favoritesSessions: [], aura: 0 });
-jest.mock('../../data/user/UserRepository', () => ({
-  UserRepository: class {
-    uid = 'u1';
-    watchProfile = (next: (p: unknown) => void) => {
-      mockProfileListeners.add(next);
-      next(mockProfile());
-      return () => mockProfileListeners.delete(next);
-    };
-    writeProgress = async (key: string, value: number) => {
-      mockWrites.push(['progress', key, value]);
-    };
-    merge = async (data: Record<string, unknown>) => {
-      mockWrites.push(['merge', data]);
-    };
-  },
-}));
-function publishProfile() {
-  for (const listener of mockProfileListeners) listener(mockProfile());
+// The page reads the profile, the course and its sessions from the database and writes the
+// profile there; a write reaches the page's profile only when a test delivers it.
+let database: FakeDatabase;
+function openDatabase(progress: Record<string, number>) {
+  database = createFakeDatabase({
+    'profiles/u1': { name: 'A', progress, favorites_sessions: [], aura: 0 },
+    'courses/balance': courseDocument('balance', 1),
+    'sessions/s1': sessionDocument('s1', 'balance', 1, { minutes: 10, reward: 25 }),
+    'sessions/s2': sessionDocument('s2', 'balance', 2, { minutes: 10, reward: 25 }),
+  });
 }
-
-jest.mock('../../data/content', () => {
-  const color = { h: 200, s: 50, l: 40 };
-  const course = (id: string) => ({ id, title: `Course ${id}`, secondaryColor: color, tertiaryColor: color });
-  const session = (id: string) => ({ id, title: `Session ${id}`, course: 'balance', minutes: 10, reward: 25 });
-  const once = (value: unknown) => (next: (v: unknown) => void) => {
-    next(value);
-    return () => undefined;
-  };
-  return {
-    CourseRepository: class {
-      watchCourse = (id: string) => once(course(id));
-    },
-    SessionRepository: class {
-      watchSession = (id: string) => once(session(id));
-    },
-  };
-});
+const profileWrites = () => database.writes.flatMap((w) => (w.path === 'profiles/u1' && 'data' in w ? [w.data] : []));
 
 const user = { id: 'u1', email: null } as unknown as AppUser;
-const services = {
-  database: {},
-  storage: {
-    set maxOperationRetryTime(_: number) {
-      throw new Error('no storage in these tests');
+function services(): Services {
+  return {
+    ...fakeServices({ database }),
+    storage: {
+      set maxOperationRetryTime(_: number) {
+        throw new Error('no storage in these tests');
+      },
     },
-  },
-} as unknown as Services;
+  } as unknown as Services;
+}
 let l10n: AppLocalizations;
 beforeAll(async () => {
   l10n = await AppLocalizations.load('en');
@@ -97,7 +72,7 @@ function setup() {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <ServicesContext.Provider value={services}>
+      <ServicesContext.Provider value={services()}>
         <AppLocalizationsProvider value={l10n}>
           <SignedInUserContext.Provider value={user}>
             <AudioHandlerProvider handler={handler}>{children}</AudioHandlerProvider>
@@ -123,7 +98,7 @@ function setup() {
 
 /** The player page of s1 while s1 plays, with `progress` stored in the profile. */
 async function openPlayingS1(progress: Record<string, number>) {
-  mockProgress = progress;
+  openDatabase(progress);
   mockRoute = { params: { courseID: 'balance', sessionID: 's1' } };
   const tools = setup();
   await tools.start('s1');
@@ -134,52 +109,55 @@ async function openPlayingS1(progress: Record<string, number>) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockWrites.length = 0;
-  mockProfileListeners.clear();
-  mockProgress = {};
+  // The course reader prints a debug line on every read.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   mockNavigation.dispatch.mockReset();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('progress 5 is written at 5 s and 100 with the reward once at 20 s, nothing before', async () => {
   const { at } = await openPlayingS1({ s1: 0 }); // the classic launch wrote 0
   expect(screen.getByTestId('player-title')).toHaveTextContent('Session s1');
 
   for (const s of [0, 1, 2, 3, 4]) await at(s);
-  expect(mockWrites).toEqual([]);
+  expect(profileWrites()).toEqual([]);
+  database.holdDeliveries();
   await at(5);
   await at(5); // the same second again before the profile came back
-  expect(mockWrites).toEqual([['progress', 's1', 5]]);
-  mockProgress = { s1: 5 };
-  await act(async () => publishProfile());
+  expect(profileWrites()).toEqual([{ progress: { s1: 5 } }]);
+  await act(async () => database.deliver());
 
+  database.holdDeliveries();
   await at(19);
   await at(20);
   await at(20);
   await at(20);
-  expect(mockWrites.slice(1)).toEqual([
-    ['progress', 's1', 100],
-    ['merge', { feedback_pending: 's1', aura: expect.objectContaining({ transform: { kind: 'increment', by: 25 } }) }],
+  expect(profileWrites().slice(1)).toEqual([
+    { progress: { s1: 100 } },
+    { feedback_pending: 's1', aura: expect.objectContaining({ transform: { kind: 'increment', by: 25 } }) },
   ]);
-  mockProgress = { s1: 100 };
-  await act(async () => publishProfile());
+  await act(async () => database.deliver());
+  expect(database.get('profiles/u1')).toMatchObject({ progress: { s1: 100 }, aura: 25, feedback_pending: 's1' });
   await at(20);
-  expect(mockWrites).toHaveLength(3);
+  expect(profileWrites()).toHaveLength(3);
 });
 
 test.each([
   ['no progress entry (a push or a reminder start)', {}, [5, 20], []],
-  ['a stored 10: passing 5 s writes nothing, 20 s writes 100', { s1: 10 }, [5, 20], [['progress', 's1', 100]]],
+  ['a stored 10: passing 5 s writes nothing, 20 s writes 100', { s1: 10 }, [5, 20], [{ progress: { s1: 100 } }]],
   ['a stored 100', { s1: 100 }, [5, 20], []],
   ['seeking past 20 s without sampling 20', { s1: 5 }, [19, 25], []],
 ])('%s', async (_case, progress, seconds, written) => {
   const { at } = await openPlayingS1(progress);
   for (const s of seconds) await at(s);
-  expect(mockWrites.filter((w) => w[0] === 'progress')).toEqual(written);
+  expect(profileWrites().filter((w) => 'progress' in w)).toEqual(written);
 });
 
 test('a page opened for a second session never shows or tracks the first one', async () => {
-  mockProgress = { s1: 0, s2: 0 };
+  openDatabase({ s1: 0, s2: 0 });
   const { wrap, handler, start, at } = setup();
   await start('s1');
   mockRoute = { params: { courseID: 'balance', sessionID: 's1' } };
@@ -202,11 +180,11 @@ test('a page opened for a second session never shows or tracks the first one', a
   // The first page stays bound to s1 and, with s1 no longer playing, records nothing for it.
   expect(first.queryByText('Session s2')).toBeNull();
   await at(5);
-  expect(mockWrites).toEqual([['progress', 's2', 5]]);
+  expect(profileWrites()).toEqual([{ progress: { s2: 5 } }]);
 });
 
 test('a start that fails to load shows the failure view, not the end of the session', async () => {
-  mockProgress = { s1: 0 };
+  openDatabase({ s1: 0 });
   mockRoute = { params: { courseID: 'balance', sessionID: 's1' } };
   const { wrap, player, start } = setup();
   player.failLoads = true;
