@@ -26,10 +26,23 @@ jest.mock('../playback/launch/pushLaunch', () => ({
 }));
 jest.mock('../data/user/values', () => ({ useSignedInUser: () => null }));
 
+const mockMetaWrites: unknown[] = [];
+jest.mock('../data/user/UserRepository', () => ({
+  UserRepository: class {
+    mockUid: string;
+    constructor(_db: unknown, uid: string) {
+      this.mockUid = uid;
+    }
+    writeUserMetaMap = async (map: unknown) => void mockMetaWrites.push({ uid: this.mockUid, map });
+  },
+}));
+
+const tokenHandlers: ((token: string) => void)[] = [];
+
 function services(opened: PushHandler[]): Services {
   return {
     cloudReady: async () => undefined,
-    auth: { currentUser: null, adapter: { onAuthStateChanged: () => () => undefined } },
+    auth: { currentUser: { uid: 'u1' }, adapter: { onAuthStateChanged: () => () => undefined } },
     crash: { setCollectionEnabled: async () => undefined, setUserId: async () => undefined },
     analytics: { logScreenView: async () => undefined },
     messaging: {
@@ -37,6 +50,10 @@ function services(opened: PushHandler[]): Services {
       onMessage: () => () => undefined,
       onNotificationOpenedApp: (handler: PushHandler) => {
         opened.push(handler);
+        return () => undefined;
+      },
+      onTokenRefresh: (handler: (token: string) => void) => {
+        tokenHandlers.push(handler);
         return () => undefined;
       },
     },
@@ -63,6 +80,8 @@ async function renderRoot() {
 afterEach(() => {
   jest.restoreAllMocks();
   mockLaunch.mockReset();
+  tokenHandlers.length = 0;
+  mockMetaWrites.length = 0;
 });
 
 test('a push that opened the app and started its session sets the root flag', async () => {
@@ -84,4 +103,12 @@ test('a push whose session cannot start leaves the flag unset', async () => {
   });
   expect(root.flag()).toContain('false');
   expect(screen.getByText('/intro')).toBeTruthy();
+});
+
+test("a new device token reaches the signed-in user's profile", async () => {
+  await renderRoot();
+  await act(async () => {
+    for (const handler of tokenHandlers) handler('token-2');
+  });
+  expect(mockMetaWrites).toEqual([{ uid: 'u1', map: { fcm_token: 'token-2' } }]);
 });

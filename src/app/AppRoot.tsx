@@ -13,6 +13,7 @@ import { AppLocalizations, AppLocalizationsProvider, resolveLanguage } from '../
 import { debugPrint, reportError } from '../core/logging';
 import { NoticeHostView } from '../core/notices';
 import { AuthService } from '../data/user/AuthService';
+import { UserRepository } from '../data/user/UserRepository';
 import type { AppUser } from '../data/user/AppUser';
 import { FullPageLoading } from './FullPageLoading';
 import { initialRouteFor } from './initialRoute';
@@ -41,6 +42,17 @@ async function requestNotificationPermissions(services: Services): Promise<void>
     })
     .catch(() => undefined);
   await services.notifications.requestPermissions({ sound: true, alert: true, badge: true, critical: false });
+}
+
+/** A replaced device token goes into the signed-in user's profile, where the back end sends to. */
+async function writeRefreshedToken(services: Services, token: string): Promise<void> {
+  const uid = services.auth.currentUser?.uid;
+  if (!uid) return;
+  try {
+    await new UserRepository(services.database, uid).writeUserMetaMap({ fcm_token: token });
+  } catch (error) {
+    reportError('push token write failed', error);
+  }
 }
 
 export function ErrorPage() {
@@ -81,11 +93,15 @@ export function AppRoot() {
     const stopOpened = services.messaging.onNotificationOpenedApp((m) => {
       void handleOpenedPush(m, markLaunched);
     });
+    const stopToken = services.messaging.onTokenRefresh((token) => {
+      void writeRefreshedToken(services, token);
+    });
     return () => {
       active = false;
       stopUser();
       stopForeground();
       stopOpened();
+      stopToken();
     };
   }, [services, markLaunched]);
 

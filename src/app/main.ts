@@ -39,7 +39,9 @@ async function start() {
     },
     timeZones,
     registerBackgroundMessageHandler: () =>
-      getPlatformServices().messaging.setBackgroundMessageHandler(handleBackgroundMessage),
+      getPlatformServices().messaging.setBackgroundMessageHandler((message) =>
+        handleBackgroundMessage(message, getPlatformServices),
+      ),
     createNotificationService: createLocalNotificationService,
     startAudioService: () => startAppAudioService(reportError),
     setForegroundPresentation: () =>

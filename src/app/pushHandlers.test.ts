@@ -1,7 +1,9 @@
-import type { PushMessage } from '../platform/messaging/types';
-import { handleInitialMessage, handleOpenedPush } from './pushHandlers';
+import type { Messaging, PushMessage } from '../platform/messaging/types';
+import { registerBackgroundPush } from './backgroundPush';
+import { handleBackgroundMessage, handleInitialMessage, handleOpenedPush } from './pushHandlers';
 
 jest.mock('../playback/launch/pushLaunch', () => ({ launchSessionFromPush: jest.fn() }));
+jest.mock('../platform/services', () => ({ getPlatformServices: jest.fn() }));
 
 const message = (data: Record<string, string>): PushMessage => ({ messageId: 'm1', data });
 
@@ -25,4 +27,16 @@ describe.each([
     expect(launch).toHaveBeenCalledTimes(outcome === null ? 0 : 1);
     expect(onLaunched).toHaveBeenCalledTimes(flagged ? 1 : 0);
   });
+});
+
+test('a background message makes the cloud services before it is handled', async () => {
+  const initialiseCloud = jest.fn();
+  await handleBackgroundMessage(message({ session: 'balance_01' }), initialiseCloud);
+  expect(initialiseCloud).toHaveBeenCalledTimes(1);
+});
+
+test('the background handler is registered with the messaging service when the bundle loads', async () => {
+  const setBackgroundMessageHandler = jest.fn();
+  registerBackgroundPush(() => ({ messaging: { setBackgroundMessageHandler } as unknown as Messaging }));
+  expect(setBackgroundMessageHandler).toHaveBeenCalledWith(expect.any(Function));
 });

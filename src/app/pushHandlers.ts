@@ -60,6 +60,11 @@ export async function handleInitialMessage(
   }
 }
 
-export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
+/**
+ * Messages that arrive while the app is in the background. On a device this runs in a background
+ * entry of its own, without the app's screens: it makes the cloud services itself.
+ */
+export async function handleBackgroundMessage(message: PushMessage, initialiseCloud: () => unknown): Promise<void> {
+  initialiseCloud();
   debugPrint(`Handling a background message ${message.messageId ?? 'null'}`);
 }

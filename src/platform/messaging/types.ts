@@ -43,6 +43,8 @@ export interface Messaging {
   requestPermission(request?: PermissionRequest): Promise<PermissionStatus>;
   /** This installation's device token; the same on every call. */
   getToken(): Promise<string>;
+  /** A new device token, when the messaging service replaced the old one. */
+  onTokenRefresh(handler: (token: string) => void): Unsubscribe;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(handler: PushHandler): Unsubscribe;
   /** Messages whose notification was tapped while the app was in the background. */

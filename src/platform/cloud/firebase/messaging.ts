@@ -17,6 +17,7 @@ export function createNoMessaging(): Messaging {
   return {
     requestPermission: () => Promise.resolve('denied'),
     getToken: () => Promise.reject(new MessagingUnavailableError()),
+    onTokenRefresh: () => () => {},
     onMessage: () => () => {},
     onNotificationOpenedApp: () => () => {},
     getInitialNotification: () => Promise.resolve(null),

@@ -14,6 +14,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
   type Messaging as NativeMessaging,
@@ -75,6 +76,7 @@ export function createNativeMessaging(
       return asking;
     },
     getToken: () => getToken(native),
+    onTokenRefresh: (handler) => onTokenRefresh(native, handler),
     onMessage(handler) {
       return onMessage(native, (message) => deliver([handler], toPushMessage(message), LABEL));
     },

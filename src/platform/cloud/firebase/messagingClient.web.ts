@@ -76,6 +76,8 @@ export function createWebPushMessaging(app: FirebaseApp, vapidKey: string): Mess
       });
       return token;
     },
+    // The web client has no refresh event: the main screen asks for the token at every start.
+    onTokenRefresh: () => () => {},
     onMessage(handler) {
       foreground.add(handler);
       return () => foreground.delete(handler);

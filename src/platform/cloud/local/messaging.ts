@@ -1,12 +1,17 @@
 // Push messages from the local back end, which delivers them over the live channel to the
 // device token this installation registered there.
 //
-// Locally there is no system tray and no background process, so:
+// Every message that arrives goes to the onMessage() handlers. On the web a message with a
+// notification part is also shown as a system notification (through the app's service worker,
+// also while the page is open); a click on it opens its message in the app: onNotificationOpenedApp()
+// in an open window, getInitialNotification() in the window it opened, and requestPermission()
+// asks the browser. On Android and iOS there is locally no system tray and no background process:
 // - requestPermission() asks nobody and answers 'granted';
-// - onNotificationOpenedApp() handlers are never called, getInitialNotification() gives null;
+// - onNotificationOpenedApp() handlers are never called, getInitialNotification() gives null.
+// Everywhere:
+// - onTokenRefresh() handlers are never called: the token is made once and kept;
 // - setBackgroundMessageHandler() accepts the handler, and nothing ever calls it;
 // - setForegroundPresentationOptions() does nothing.
-// Every message that arrives goes to the onMessage() handlers.
 import type { Unsubscribe } from '../database/types';
 import {
   memoryPersistence,
@@ -15,6 +20,7 @@ import {
   type PushMessage,
   type TokenPersistence,
 } from '../../messaging/types';
+import { createSystemNotifications, type SystemNotifications } from '../../messaging/systemNotifications';
 import type { LiveChannel } from './channel';
 import type { PushMessage as WirePushMessage } from '../../../../wire/protocol';
 
@@ -29,6 +35,8 @@ export interface LocalMessagingOptions {
   /** Cryptographic random bytes; the platform's crypto.getRandomValues when left out. */
   randomBytes?: (count: number) => Uint8Array;
   label?: string;
+  /** The system tray; the platform's own (the web's, or none) when left out. */
+  system?: SystemNotifications | null;
 }
 
 export function createLocalMessaging(options: LocalMessagingOptions): Messaging & { close(): void } {
@@ -36,6 +44,7 @@ export function createLocalMessaging(options: LocalMessagingOptions): Messaging 
   const persistence = options.persistence ?? memoryPersistence();
   const label = options.label ?? '[messaging]';
   const handlers = new Set<PushHandler>();
+  const system = options.system === undefined ? createSystemNotifications() : options.system;
   let token: Promise<string> | null = null;
 
   const register = (value: string) => channel.send({ t: 'push-register', token: value });
@@ -67,6 +76,9 @@ export function createLocalMessaging(options: LocalMessagingOptions): Messaging 
 
   const stopPush = channel.onMessage('push', ({ message }) => {
     const incoming = toPushMessage(message, options.androidNotifications ?? false);
+    system
+      ?.show(incoming)
+      .catch((error: unknown) => console.warn(`${label}: could not show a notification:`, String(error)));
     for (const handler of [...handlers]) {
       try {
         handler(incoming);
@@ -77,7 +89,7 @@ export function createLocalMessaging(options: LocalMessagingOptions): Messaging 
   });
 
   return {
-    requestPermission: async () => 'granted',
+    requestPermission: async () => (system ? system.requestPermission() : 'granted'),
     getToken: async () => {
       const value = await ensureToken();
       register(value);
@@ -87,8 +99,9 @@ export function createLocalMessaging(options: LocalMessagingOptions): Messaging 
       handlers.add(handler);
       return () => handlers.delete(handler);
     },
-    onNotificationOpenedApp: () => () => {},
-    getInitialNotification: async () => null,
+    onNotificationOpenedApp: (handler) => system?.onOpened(handler) ?? (() => {}),
+    getInitialNotification: async () => system?.takeLaunchMessage() ?? null,
+    onTokenRefresh: () => () => {},
     setBackgroundMessageHandler: () => {},
     setForegroundPresentationOptions: async () => {},
     close() {
