@@ -46,6 +46,20 @@ describe('file service', () => {
     assert.deepEqual(Buffer.from(await response.arrayBuffer()), AUDIO);
   });
 
+  test("a call forwarded by the web server gets an address on the page's origin", async () => {
+    const ask = (headers: Record<string, string>) =>
+      fetch(`${server.url}/v1/storage/download-url`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}`, ...headers },
+        body: JSON.stringify({ path: 'sessions/c1/calm breath.mp3' }),
+      }).then(async (r) => ((await r.json()) as { url: string }).url);
+    const forwarded = await ask({ 'x-forwarded-host': '127.0.0.1:8081', 'x-forwarded-proto': 'http' });
+    assert.ok(forwarded.startsWith('http://127.0.0.1:8081/files/sessions/c1/calm%20breath.mp3?token='));
+    // A host that is not a plain host name keeps the back end's own address.
+    const odd = await ask({ 'x-forwarded-host': 'evil.example/x?', 'x-forwarded-proto': 'http' });
+    assert.ok(odd.startsWith(`${server.url}/files/`));
+  });
+
   test('metadata gives the size', async () => {
     const response = await fetch(`${server.url}/v1/storage/metadata`, {
       method: 'POST',

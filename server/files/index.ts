@@ -36,7 +36,7 @@ export function createFileService(deps: {
       FILE_TOKEN_TTL_SECONDS,
     );
     const encoded = objectPath.split('/').map(encodeURIComponent).join('/');
-    return { url: `${publicUrl()}/files/${encoded}?token=${encodeURIComponent(token)}` };
+    return { url: `${clientBaseUrl(ctx) ?? publicUrl()}/files/${encoded}?token=${encodeURIComponent(token)}` };
   });
 
   router.add('POST', STORAGE_ROUTES.metadata, (ctx): ObjectMetadataResponse => {
@@ -93,6 +93,17 @@ function checkFileToken(tokens: TokenSigner, token: string | null, objectPath: s
 
 function notFound(objectPath: string): HttpFailure {
   return new HttpFailure(404, 'storage/object-not-found', `Object '${objectPath}' does not exist.`);
+}
+
+/**
+ * The address the client reached the back end by, when the web server forwarded the call: the
+ * page's own origin, so that the app may read the file with fetch as well as play it.
+ */
+function clientBaseUrl(ctx: RequestContext): string | null {
+  const host = header(ctx.headers['x-forwarded-host']);
+  const proto = header(ctx.headers['x-forwarded-proto']);
+  if (!host || !/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) return null;
+  return proto === 'http' || proto === 'https' ? `${proto}://${host}` : null;
 }
 
 function header(value: string | string[] | undefined): string | undefined {

@@ -4,6 +4,7 @@ import { isFeatureAvailable } from '../../core/features';
 import { debugPrint } from '../../core/logging';
 import { getAppFiles, isSafeFileName, type AppDirectory, type AppFiles, type FileEntry } from '../../platform/files';
 import { isPartialName } from '../../platform/files/transferTypes';
+import { CACHE_PREFIX } from './storageFileCache';
 
 const LABEL = '[downloads]';
 /** Copies kept before each new download; the new one makes five. */
@@ -21,7 +22,7 @@ const cachingOn = (options: CacheOptions) => options.caching ?? isFeatureAvailab
  * WAV, so it counts beside the "m4a" files of real sessions.
  */
 export function isAudioCopy(name: string): boolean {
-  return name.endsWith('m4a') || name.endsWith('.wav');
+  return (name.endsWith('m4a') || name.endsWith('.wav')) && !name.startsWith(CACHE_PREFIX);
 }
 
 /** A name that cannot be a local file name never counts as downloaded. */

@@ -5,6 +5,7 @@ import { registerNoticeHost } from '../../core/notices';
 import { runDownloadButton, type DownloadNoticeKey } from './downloadButton';
 import { copiesToPrune, isDownloaded, pruneDownloads } from './downloadCache';
 import { downloadSessionAudio, progressPercent } from './downloadSession';
+import { CACHE_MAX_AGE_MS, cacheFileName, cachedStorageFile } from './storageFileCache';
 
 /** A temporary directory in memory, with the clock the test gives it. */
 function memoryFiles(initial: Record<string, number> = {}) {
@@ -189,5 +190,30 @@ describe('pruning', () => {
     [{ bytes: 300, total: 200 }, 100],
   ])('progress %j reads %s percent', (progress, percent) => {
     expect(progressPercent(progress)).toBe(percent);
+  });
+});
+
+describe('the file cache of storage paths', () => {
+  test('fetches a guide once, plays the cached copy while it is fresh, and fetches a stale one again', async () => {
+    const mem = memoryFiles();
+    const transfer = jest.fn(writes);
+    let now = 2_000;
+    const get = () =>
+      cachedStorageFile('assets/audio/02-STARTSEITE.aac', storage, { files: mem.appFiles, transfer, now: () => now });
+    const name = cacheFileName('assets/audio/02-STARTSEITE.aac');
+    expect(await get()).toBe(`mem:tmp/${name}`);
+    expect(await get()).toBe(`mem:tmp/${name}`);
+    expect(transfer).toHaveBeenCalledTimes(1);
+    expect(transfer.mock.calls[0]![0].url).toBe('http://files/assets/audio/02-STARTSEITE.aac');
+    now += CACHE_MAX_AGE_MS;
+    await get();
+    expect(transfer).toHaveBeenCalledTimes(2);
+  });
+
+  test('a cached guide is never pruned as a session copy', async () => {
+    const name = cacheFileName('assets/audio/guide-balance.wav');
+    const mem = memoryFiles({ [name]: 0, 'a.wav': 1, 'b.wav': 2, 'c.wav': 3, 'd.wav': 4 });
+    await pruneDownloads(new Set(), { files: mem.appFiles, caching: true });
+    expect(mem.files.has(name)).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 // Where a spoken guide's audio comes from: the cloud storage folder of guides.
+import { isFeatureAvailable } from '../../core/features';
 import { getDownloadURL, ref, type Storage } from '../../platform/cloud/storage';
+import { cachedStorageFile } from '../downloads/storageFileCache';
 import type { AudioSource } from '../../platform/audio';
 
 export const GUIDE_FOLDER = 'assets/audio/';
@@ -14,10 +16,15 @@ export function guidePath(fileName: string): string {
 }
 
 /**
- * The guide streams from its download address on every platform: there is no file cache of
- * storage paths yet, so the cached road of mobile builds streams as well.
+ * With offline files (CACHING) the guide plays from the file cache, fetched once and kept while
+ * it is fresh; without them it streams from its download address every time.
  */
-export async function guideAudioSource(fileName: string, storage: Storage): Promise<AudioSource> {
-  const uri = await getDownloadURL(ref(storage, guidePath(fileName)));
-  return { uri };
+export async function guideAudioSource(
+  fileName: string,
+  storage: Storage,
+  caching: boolean = isFeatureAvailable('CACHING'),
+): Promise<AudioSource> {
+  const path = guidePath(fileName);
+  if (caching) return { uri: await cachedStorageFile(path, storage) };
+  return { uri: await getDownloadURL(ref(storage, path)) };
 }

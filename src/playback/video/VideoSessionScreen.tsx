@@ -121,13 +121,18 @@ function VideoStage(props: VideoSessionScreenProps & { address: string }) {
     finish();
   });
 
-  if (!ready) return <LoadingIndicator backgroundColor="#000000" />;
+  // The view is there from the start: on the web the player loads only into a mounted view.
   return (
     <>
       <View style={styles.videoBox}>
         <VideoView player={player} style={styles.video} contentFit="contain" nativeControls={false} />
       </View>
-      <View style={styles.controls}>
+      {ready ? null : (
+        <View style={styles.videoBox}>
+          <LoadingIndicator backgroundColor="#000000" />
+        </View>
+      )}
+      <View style={[styles.controls, ready ? null : styles.hidden]}>
         <Pressable
           testID={playing ? 'video-pause' : 'video-play'}
           accessibilityRole="button"
@@ -154,5 +159,6 @@ const styles = StyleSheet.create({
   },
   video: { width: '100%', height: '100%', transform: [{ scale: 1.1 }] },
   controls: { position: 'absolute', left: 0, right: 0, bottom: '10%', alignItems: 'center' },
+  hidden: { display: 'none' },
   back: { position: 'absolute', top: 10, left: 30, padding: 8 },
 });
