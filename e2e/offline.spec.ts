@@ -1,5 +1,5 @@
 // Offline files in the browser (the test build turns them on): a session is downloaded with its
-// progress shown, plays with the network gone, and is deleted. A video session plays on its own
+// progress shown, plays with the back end gone, and is deleted. A video session plays on its own
 // page and records 25 and 100; the info page shows the intro video and the description as HTML.
 import type { Page } from '@playwright/test';
 
@@ -45,9 +45,8 @@ const progressOf = async (request: Parameters<typeof readProfile>[0], user: Acco
 
 test.use({ locale: 'en-US', viewport: { width: 390, height: 844 } });
 
-test('a session is downloaded with its progress, plays with the network gone, and is deleted', async ({
+test('a session is downloaded with its progress, plays with the back end gone, and is deleted', async ({
   page,
-  context,
   request,
 }, testInfo) => {
   const user = await createAccount(request, 'download');
@@ -68,15 +67,17 @@ test('a session is downloaded with its progress, plays with the network gone, an
   // A copy that is there raises the counter: a server-side increment of the missing field gives 1.
   await expect.poll(async () => (await readProfile(request, user)).offline).toBe(1);
 
-  // With the network gone the classic start plays the copy.
-  await context.setOffline(true);
+  // With the back end gone (the web server still serves the app) the classic start plays the copy.
+  const backEnd = /\/(v1|files|auth)\//;
+  await page.route(backEnd, (route) => route.abort('connectionrefused'));
   await page.getByLabel('Start meditation', { exact: true }).click();
   await page.getByTestId('launch-classic').click();
   await expect(page).toHaveURL(new RegExp(`/player/${COURSE}/${SESSION}$`));
+  await expect(page.getByTestId('player-title')).toHaveText('Arriving in the Moment');
   await expect.poll(async () => (await playingAudio(page))?.paused).toBe(false);
   expect((await playingAudio(page))?.src).toMatch(/^blob:/);
   await page.screenshot({ path: testInfo.outputPath('download-offline-playing.png') });
-  await context.setOffline(false);
+  await page.unroute(backEnd);
 
   await page.goBack();
   await page.getByTestId('session-action-downloaded').click();
