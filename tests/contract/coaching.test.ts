@@ -1,0 +1,98 @@
+// The coaching repositories against the real local back end, under its access rules and jobs: a
+// coach opens a client file and keeps its visit log, a user links with the file's invite code,
+// and the used code then leads nowhere.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { RunningServer } from '../../server/app';
+import { startTestServer } from '../../server/testing';
+import { CoachLinkRepository, CoachRepository, MandateReference, MandateRepository } from '../../src/data/coaching';
+import type { Subscribe } from '../../src/data/useStream';
+import { UserRepository } from '../../src/data/user/UserRepository';
+import { Inbox } from './databaseHelpers';
+import { localClients, type LocalClients } from './support/localClients';
+
+describe('coaching repositories on the local back end', () => {
+  let server: RunningServer;
+  let clients: LocalClients;
+  const stops: (() => void)[] = [];
+  const listen = <T>(subscribe: Subscribe<T>): Inbox<T> => {
+    const inbox = new Inbox<T>();
+    stops.push(subscribe(inbox.push, inbox.fail));
+    return inbox;
+  };
+
+  before(async () => {
+    server = await startTestServer();
+    clients = localClients(server);
+    server.store.commit([
+      { op: 'set', path: 'coaches/coach1', data: { name: 'Lena', coach: 'Lena Hoffmann', instructor: 'Praxis' } },
+      { op: 'set', path: 'profiles/ada', data: { name: 'Ada' } },
+      { op: 'set', path: 'profiles/ben', data: { name: 'Ben' } },
+    ]);
+  });
+  after(async () => {
+    for (const stop of stops) stop();
+    clients?.close();
+    await server?.close();
+  });
+
+  test('a client file, its visit log and a link by invite code', async () => {
+    const coach = clients.client('coach1');
+    const mandates = new MandateRepository(coach);
+    const mandateId = await mandates.createMandate('coach1', 'Ada L.');
+    const list = await listen(mandates.watchMandatesOfCoach('coach1')).until((l) => l.length === 1, 'the new file');
+    assert.deepEqual(list[0], {
+      id: mandateId,
+      name: 'Ada L.',
+      user: null,
+      notes: null,
+      inviteCode: list[0].inviteCode,
+      therapyDraft: null,
+    });
+
+    const file = new MandateReference(coach, mandateId);
+    const withCode = await listen(file.watchMandate).until((m) => m.inviteCode !== null, 'the code');
+    const code = withCode.inviteCode!;
+    await file.saveNotes('vertraulich');
+    await file.saveTherapyDraft('plans/ada.json');
+    const visits = listen(file.watchVisits);
+    assert.deepEqual(await visits.next(), []);
+    const visit = await file.addVisit();
+    await file.updateVisitMessage(visit, 'Erstgespräch');
+    await visits.until((v) => v[0]?.message === 'Erstgespräch', 'the visit text');
+    await file.setVisitDeleted(visit, true);
+    await visits.until((v) => v.length === 0, 'the visit leaving the log');
+
+    // The client learns only the coach and the file's id from the code; the file stays closed.
+    const ada = clients.client('ada');
+    const links = new CoachLinkRepository(ada);
+    assert.deepEqual(await links.getMandateByInviteCode(code.toLowerCase()), { mandateId, coach: 'coach1' });
+    assert.equal(await links.getMandateByInviteCode('NOSUCHCODE'), null);
+    assert.equal(await links.getMandateByInviteCode('../mandates'), null);
+    await assert.rejects(
+      () => new Promise((resolve, reject) => new MandateReference(ada, mandateId).watchMandate(resolve, reject)),
+      (error: { code?: string }) => error.code === 'permission-denied',
+    );
+
+    await links.sendMandateRequest({ coach: 'coach1', user: 'ada', name: 'Ada', mandateId, inviteCode: code });
+    const profile = await listen(new UserRepository(ada, 'ada').watchProfile).until(
+      (p) => p.coach === 'coach1',
+      'the coach',
+    );
+    assert.equal(profile.coach, 'coach1');
+    assert.deepEqual(await listen(new CoachRepository(ada, 'coach1').watchCoach).next(), {
+      coach: 'Lena Hoffmann',
+      instructor: 'Praxis',
+    });
+    const linked = await listen(file.watchMandate).until((m) => m.user === 'ada', 'the link');
+    assert.notEqual(linked.inviteCode, code);
+    assert.equal(linked.notes, 'vertraulich');
+
+    // The used code leads nowhere for the next user.
+    for (let i = 0; i < 200 && server.store.get(`inviteCodes/${code}`); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    assert.equal(await new CoachLinkRepository(clients.client('ben')).getMandateByInviteCode(code), null);
+  });
+});
