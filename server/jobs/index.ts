@@ -3,6 +3,7 @@
 import { HttpFailure, type Router } from '../core/http';
 import type { PushSender } from '../core/services';
 import type { DocumentStore } from '../store/types';
+import { isDocumentId } from './reminders/texts';
 import { createJobRunner } from './runner';
 
 export { createJobRunner, type JobRunner, type JobRunnerOptions } from './runner';
@@ -25,10 +26,13 @@ export function registerJobs(deps: {
   const runner = createJobRunner({ ...deps, intervalMs: deps.intervalMs ?? reminderIntervalFromEnv() });
   // For tests and developers: deliver the reminders due at a given moment without waiting for it.
   deps.router?.add('POST', '/dev/reminders/due', async (ctx) => {
-    const at = (ctx.body as { now?: unknown } | undefined)?.now;
-    const now = at === undefined ? new Date() : new Date(typeof at === 'string' ? at : NaN);
+    const body = (ctx.body ?? {}) as { now?: unknown; uid?: unknown };
+    const now = body.now === undefined ? new Date() : new Date(typeof body.now === 'string' ? body.now : NaN);
     if (Number.isNaN(now.getTime())) throw new HttpFailure(400, 'invalid-argument', '"now" must be a date text.');
-    return runner.sendDueAt(now);
+    if (body.uid !== undefined && (typeof body.uid !== 'string' || !isDocumentId(body.uid))) {
+      throw new HttpFailure(400, 'invalid-argument', '"uid" must be a user id.');
+    }
+    return runner.sendDueAt(now, body.uid);
   });
   return runner.stop;
 }

@@ -45,8 +45,8 @@ export interface JobRunner {
   tick(): Promise<void>;
   /** Expands every profile's schedules again. */
   refreshAll(): Promise<void>;
-  /** Sends the reminders due at `now` as if the clock showed it, in the queue like every job. */
-  sendDueAt(now: Date): Promise<DueResult>;
+  /** Sends the reminders due at `now` as if the clock showed it (of one user when named), in the queue. */
+  sendDueAt(now: Date, uid?: string): Promise<DueResult>;
 }
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -151,10 +151,10 @@ export function createJobRunner(options: JobRunnerOptions): JobRunner {
     },
     tick,
     refreshAll,
-    sendDueAt: async (now) => {
+    sendDueAt: async (now, uid) => {
       let result: DueResult = { sent: 0, retired: 0, failed: 0 };
       await enqueue('due reminders', async () => {
-        result = await sendDueReminders({ ...deps, now: () => now });
+        result = await sendDueReminders({ ...deps, now: () => now }, { uid });
       });
       return result;
     },

@@ -49,6 +49,6 @@ export const ROUTE_CONTENT: { [R in RouteName]: ComponentType } = {
   '/session/tutorial': lazyScreen(() => import('../content/session/SessionScreen'), 'SessionScreen'),
   '/session/info': lazyScreen(() => import('../content/session/SessionScreen'), 'SessionScreen'),
   '/session/community': lazyScreen(() => import('../content/session/SessionScreen'), 'SessionScreen'),
-  '/schedule': placeholder('/schedule'),
+  '/schedule': lazyScreen(() => import('../reminders/ScheduleScreen'), 'ScheduleScreen'),
   '/pro': placeholder('/pro'),
 };

@@ -25,7 +25,8 @@ export type RootStackParamList = {
   '/session/tutorial': SessionRouteParams;
   '/session/info': SessionRouteParams;
   '/session/community': SessionRouteParams;
-  '/schedule': undefined;
+  /** The signed-in user's week; a coach opens a client's with the client's uid. */
+  '/schedule': { uid?: string } | undefined;
   '/pro': { mandateID: string };
 };
 
@@ -61,7 +62,7 @@ export const ROUTE_PATHS: { [R in RouteName]: string } = {
   '/session/tutorial': 'session/tutorial/:courseID/:sessionID',
   '/session/info': 'session/info/:courseID/:sessionID',
   '/session/community': 'session/community/:courseID/:sessionID',
-  '/schedule': 'schedule',
+  '/schedule': 'schedule/:uid?',
   '/pro': 'pro/:mandateID',
 };
 

@@ -82,9 +82,9 @@ export function ReminderDialog({ repository, session, scheduleId, onDismiss, onA
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="reminder-dialog">
+      <Dialog visible onDismiss={onDismiss} style={[styles.dialog, width > 500 && styles.wide]} testID="reminder-dialog">
         <Dialog.Title style={styles.title}>{l10n.translate('reminder_dialog_title')}</Dialog.Title>
-        <Dialog.Content style={width > 500 ? styles.narrow : undefined}>{content}</Dialog.Content>
+        <Dialog.Content>{content}</Dialog.Content>
         <Dialog.Actions>
           <Button
             testID="reminder-submit"
@@ -150,7 +150,8 @@ function Choice({ choice, onChange }: { choice: ReminderChoice; onChange: (next:
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF' },
   title: { color: '#000000' },
-  narrow: { maxWidth: 500, width: '100%', alignSelf: 'center' },
+  // The content stays within 500 on wide screens.
+  wide: { width: 548, alignSelf: 'center' },
   intro: { fontSize: 13, color: '#000000' },
   gap: { height: 16 },
   slotLabel: { color: '#000000', textAlign: 'left' },

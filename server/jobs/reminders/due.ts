@@ -52,10 +52,13 @@ async function sendOne(
   if (delivered) await deps.store.commit([{ op: 'update', path: reminder.path, data: { delivered } }]);
 }
 
-export async function sendDueReminders(deps: JobDeps): Promise<DueResult> {
+/** Every profile's due reminders, or only those of the profile `uid` names. */
+export async function sendDueReminders(deps: JobDeps, only: { uid?: string } = {}): Promise<DueResult> {
   const now = deps.now().getTime();
   const result: DueResult = { sent: 0, retired: 0, failed: 0 };
-  for (const profile of await deps.store.query('profiles')) {
+  const one = only.uid === undefined ? null : await deps.store.get(`profiles/${only.uid}`);
+  const profiles = only.uid === undefined ? await deps.store.query('profiles') : one ? [one] : [];
+  for (const profile of profiles) {
     let due: JobDocument[];
     try {
       due = await deps.store.query(`profiles/${profile.id}/reminders`, {

@@ -2,9 +2,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { ReminderButton } from '../../reminders';
 import { DiscoveryStep } from './featureDiscovery';
 
 export interface SessionActionsProps {
+  /** Whose reminders the schedule action sets, and for which session. */
+  reminder: { uid: string; session: { id: string; title: string } };
   downloading: boolean;
   downloaded: boolean;
   /** The session may be downloaded and the platform offers offline files. */
@@ -38,11 +41,6 @@ function ActionIcon({
   );
 }
 
-/** The reminder dialog's place; it shows nothing until reminders exist. */
-function ScheduleAction() {
-  return null;
-}
-
 export function SessionActions(props: SessionActionsProps) {
   const { downloading, downloaded, canDownload, offline, favourite } = props;
   let download = null;
@@ -67,7 +65,7 @@ export function SessionActions(props: SessionActionsProps) {
   }
   return (
     <View style={styles.row}>
-      <ScheduleAction />
+      <ReminderButton uid={props.reminder.uid} session={props.reminder.session} />
       {download}
       {favourite ? (
         <ActionIcon name="favorite" label="unfavourite" onPress={props.onFavourite} />

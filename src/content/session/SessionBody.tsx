@@ -70,6 +70,7 @@ export function SessionBody(props: SessionBodyProps) {
         onBack={props.onBack}
         actions={
           <SessionActions
+            reminder={{ uid: profile.uid, session }}
             downloading={downloading}
             downloaded={downloaded}
             canDownload={session.canDownload && isFeatureAvailable('OFFLINE')}

@@ -12,13 +12,16 @@ export interface LoadingIndicatorProps {
   transparent?: boolean;
   /** Only the filled box, not a full page. */
   bare?: boolean;
+  /** The spinner's colour; white unless given. */
+  color?: string;
 }
 
-/** A white spinner, shown while a stream has no data yet. */
+/** A spinner (white unless told), shown while a stream has no data yet. */
 export function LoadingIndicator({
   backgroundColor = LOADING_PURPLE,
   transparent = false,
   bare = false,
+  color = '#FFFFFF',
 }: LoadingIndicatorProps) {
   const box = (
     <View
@@ -27,7 +30,7 @@ export function LoadingIndicator({
       style={[styles.box, { backgroundColor: transparent ? 'transparent' : backgroundColor }]}
     >
       {/* Paper's spinner takes 2400 ms per cycle. */}
-      <ActivityIndicator animating color="#FFFFFF" size={50} />
+      <ActivityIndicator animating color={color} size={50} />
     </View>
   );
   return bare ? box : <View style={styles.page}>{box}</View>;
