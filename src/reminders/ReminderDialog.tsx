@@ -82,7 +82,12 @@ export function ReminderDialog({ repository, session, scheduleId, onDismiss, onA
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} style={[styles.dialog, width > 500 && styles.wide]} testID="reminder-dialog">
+      <Dialog
+        visible
+        onDismiss={onDismiss}
+        style={[styles.dialog, width > 500 && styles.wide]}
+        testID="reminder-dialog"
+      >
         <Dialog.Title style={styles.title}>{l10n.translate('reminder_dialog_title')}</Dialog.Title>
         <Dialog.Content>{content}</Dialog.Content>
         <Dialog.Actions>

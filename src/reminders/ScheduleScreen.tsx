@@ -47,18 +47,24 @@ function Schedule({ uid, logsScreenView }: { uid: string; logsScreenView: boolea
   const [day, setDay] = useState(() => todayIn(zone));
   const [visibleHours, setVisibleHours] = useState(FIRST_VISIBLE_HOURS);
   const week = useMemo(() => weekWindowOf(day, zone), [day, zone]);
-  const events = useWeekReminders(repository, week, zone, (error) => reportError('reading the reminders failed', error));
+  const events = useWeekReminders(repository, week, zone, (error) =>
+    reportError('reading the reminders failed', error),
+  );
 
   useEffect(() => {
     // A coach looking at a client's week is no screen view of the client's app.
     if (!logsScreenView) return;
-    analytics.logScreenView({ screenName: '/schedule' }).catch((error: unknown) => reportError('screen view failed', error));
+    analytics
+      .logScreenView({ screenName: '/schedule' })
+      .catch((error: unknown) => reportError('screen view failed', error));
   }, [analytics, logsScreenView]);
 
   const openReminderSession = useCallback(
     (event: ReminderEvent) => {
       const run = async () => {
-        const session = await new SessionRepository(database, REMINDER_CONTENT_LANGUAGE, null).getSession(event.session);
+        const session = await new SessionRepository(database, REMINDER_CONTENT_LANGUAGE, null).getSession(
+          event.session,
+        );
         const course = await new CourseRepository(database, REMINDER_CONTENT_LANGUAGE, null).getCourse(session.course);
         await launch(course, session, false);
       };
@@ -83,7 +89,12 @@ function Schedule({ uid, logsScreenView }: { uid: string; logsScreenView: boolea
         </Text>
       </View>
       <View style={styles.weekBar}>
-        <IconButton name="chevron-left" label={l10n.translate('reminder_week_previous')} onPress={() => page(-1)} dark />
+        <IconButton
+          name="chevron-left"
+          label={l10n.translate('reminder_week_previous')}
+          onPress={() => page(-1)}
+          dark
+        />
         <Text style={styles.weekText} testID="schedule-week">
           {`${dayText(week.monday)} – ${dayText(sunday)}`}
         </Text>

@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { Course, Session } from '../../data/content';
 import { readUserProfile } from '../../data/user/UserProfile';
+import { createFakeDatabase } from '../../testing/fakeDatabase';
 import { loadTestLocalizations, withL10n } from '../../testing/texts';
 import { SessionScreen } from './SessionScreen';
 
@@ -15,11 +16,13 @@ const mockNavigation = {
 };
 const mockAnalytics = { logEvent: jest.fn(async () => undefined), logScreenView: jest.fn(async () => undefined) };
 const mockRepository = { writeProgress: jest.fn(async () => undefined) };
+// The header's reminder action reads the user's schedules.
+const mockDatabase = createFakeDatabase();
 const mockState = { offline: false, downloaded: false };
 
 jest.mock('@react-navigation/native', () => ({ useRoute: () => mockRoute, useNavigation: () => mockNavigation }));
 jest.mock('../../platform/servicesContext', () => ({
-  useServices: () => ({ analytics: mockAnalytics, database: {} }),
+  useServices: () => ({ analytics: mockAnalytics, database: mockDatabase }),
 }));
 jest.mock('../../data/user/ProfileScope', () => ({ useUserRepository: () => mockRepository }));
 jest.mock('../../playback/audioHandlerContext', () => ({ useAudioHandler: () => ({ name: 'handler' }) }));
