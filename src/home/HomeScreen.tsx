@@ -10,7 +10,7 @@ import { useUserRepository } from '../data/user/ProfileScope';
 import { useServices } from '../platform/servicesContext';
 import { useUserProfile } from '../data/user/values';
 import { reportError } from '../core/logging';
-import { HomeBackground } from './HomeBackground';
+import { HomeBackground } from '../core/components/HomeBackground';
 import { HomeConfetti, type ConfettiController } from './HomeConfetti';
 import { HomeMenu } from './HomeMenu';
 import { HomeTabBar } from './HomeTabBar';

@@ -7,7 +7,7 @@ import { textStyles } from '../core/theme';
 import { AppLogoIcon } from '../core/icons';
 import { reportError } from '../core/logging';
 import type { UserRepository } from '../data/user/UserRepository';
-import { HomeBackground } from './HomeBackground';
+import { HomeBackground } from '../core/components/HomeBackground';
 import { validateProfileName, writeNameStepProfile } from './nameStep';
 
 const GREEN = '#4CAF50';

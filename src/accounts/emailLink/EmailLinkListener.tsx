@@ -12,7 +12,7 @@ import { appLinks } from '../../platform/links';
 import type { Auth } from '../../platform/cloud/auth';
 import type { Database } from '../../platform/cloud/database';
 import { useServices } from '../../platform/servicesContext';
-import { defaultAccountAuth } from '../signin/accountAuth';
+import { defaultAccountAuth } from '../../data/user/accountAuth';
 import { LINK_FAILURE_TEXT_BY_CODE } from '../signin/authCodes';
 import { createEmailLinkHandler, type EmailLinkOutcome } from './handleEmailLink';
 import { typedEmailHint } from './typedEmail';

@@ -15,7 +15,7 @@ import { createLocalAuth } from '../../platform/cloud/local/auth';
 import { createLocalDatabase } from '../../platform/cloud/local/database';
 import { createLiveChannel, type WebSocketConstructor } from '../../platform/cloud/local/liveChannel';
 import { UserRepository } from '../../data/user/UserRepository';
-import type { AccountAuth } from '../signin/accountAuth';
+import type { AccountAuth } from '../../data/user/accountAuth';
 import { nodeFetch, pageChooser } from '../../testing/providerPages';
 import { createEmailLinkHandler } from './handleEmailLink';
 import { continueAddress, readIncomingEmailLink } from './linkAddress';

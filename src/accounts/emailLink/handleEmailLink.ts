@@ -10,7 +10,7 @@ import {
   linkWithCredential,
   signInWithEmailLink,
 } from '../../platform/cloud/auth';
-import type { AccountAuth } from '../signin/accountAuth';
+import type { AccountAuth } from '../../data/user/accountAuth';
 import { bareCode } from '../signin/authCodes';
 import { readIncomingEmailLink } from './linkAddress';
 

@@ -3,7 +3,7 @@
 import { debugPrint } from '../../core/logging';
 import { sendSignInLinkToEmail, type ActionCodeSettings } from '../../platform/cloud/auth';
 import { appLinks } from '../../platform/links';
-import type { AccountAuth } from '../signin/accountAuth';
+import type { AccountAuth } from '../../data/user/accountAuth';
 import { ANDROID_PACKAGE, continueAddress } from './linkAddress';
 
 /** The login address: a build setting (a secure address on the login host), else this app's own. */

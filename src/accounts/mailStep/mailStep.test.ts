@@ -2,7 +2,7 @@
 import type { Auth, AuthAdapter } from '../../platform/cloud/auth';
 import { createMailApps, type MailClientInfo } from '../../platform/mailApps/openMailApps';
 import type { ProviderSignInClient } from '../../platform/providers/types';
-import type { AccountAuth } from '../signin/accountAuth';
+import type { AccountAuth } from '../../data/user/accountAuth';
 import { sendLinkAndOpenMailApp } from './sendLinkAndOpenMailApp';
 
 const provider = {} as ProviderSignInClient;

@@ -2,7 +2,7 @@
 // it. Without one to open directly, the caller shows the "no mail application" dialog or the
 // chooser of the installed ones.
 import type { MailApp, MailApps } from '../../platform/mailApps';
-import type { AccountAuth } from '../signin/accountAuth';
+import type { AccountAuth } from '../../data/user/accountAuth';
 import { requestEmailLink } from '../emailLink/requestLink';
 
 export type MailStepResult =

@@ -5,7 +5,7 @@ import type { Translate } from '../../core/l10n';
 import { reportUncaughtError } from '../../core/logging';
 import { NOTICE_DURATION, showNotice } from '../../core/notices';
 import type { MailApp, MailApps } from '../../platform/mailApps';
-import type { AccountAuth } from '../signin/accountAuth';
+import type { AccountAuth } from '../../data/user/accountAuth';
 import { sendLinkAndOpenMailApp, type MailStepResult } from './sendLinkAndOpenMailApp';
 
 export function useMailStep(deps: { accounts: AccountAuth; mailApps: MailApps; translate: Translate }) {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CourseCoverIcon } from '../../core/icons/CourseCoverIcon';
 import type { Course } from '../../data/content';
-import { courseCardColours } from '../../content/library/courseColors';
+import { courseCardColours } from '../../core/courseColors';
 import { GradientBox } from '../intro/GradientBox';
 
 export function RecommendedCourseCard({ course }: { course: Course }) {

@@ -9,7 +9,7 @@ import type { Auth, AuthAdapter } from '../../platform/cloud/auth';
 import type { Connectivity } from '../../platform/connectivity/types';
 import type { ProviderSignInClient } from '../../platform/providers/types';
 import { registerWithSelectedProvider, type RegistrationRequest } from '../signin/registration';
-import type { AccountAuth } from '../signin/accountAuth';
+import type { AccountAuth } from '../../data/user/accountAuth';
 import { consentFields } from './consents';
 import { RegistrationScreen } from './RegistrationScreen';
 

@@ -8,7 +8,7 @@ import { AuthError, type Auth, type AuthAdapter } from '../../platform/cloud/aut
 import type { Connectivity, ConnectivityState } from '../../platform/connectivity/types';
 import type { ProviderSignInClient } from '../../platform/providers/types';
 import { ServicesContext, type Services } from '../../platform/servicesContext';
-import type { AccountAuth } from './accountAuth';
+import type { AccountAuth } from '../../data/user/accountAuth';
 import { SignInScreen } from './SignInScreen';
 
 const mockNavigation = { push: jest.fn(), replace: jest.fn() };

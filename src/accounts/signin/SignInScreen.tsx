@@ -12,7 +12,7 @@ import type { Connectivity } from '../../platform/connectivity';
 import { mailApps as platformMailApps, type MailApps } from '../../platform/mailApps';
 import { platformProvider } from '../../platform/providers';
 import { useServices } from '../../platform/servicesContext';
-import { defaultAccountAuth, type AccountAuth } from './accountAuth';
+import { defaultAccountAuth, type AccountAuth } from '../../data/user/accountAuth';
 import { ExistingAccountDialog, RecoverySentDialog } from './AccountDialogs';
 import type { ExistingAccountVariant } from './existingAccountTexts';
 import { typedEmailHint } from '../emailLink/typedEmail';

@@ -7,13 +7,13 @@ import type { RunningServer } from '../../../server/app';
 import { startTestServer } from '../../../server/testing';
 import { createUserWithEmailAndPassword, signInAnonymously, signOut, type Auth } from '../../platform/cloud/auth';
 import { createLocalAuth } from '../../platform/cloud/local/auth';
-import type { AccountAuth } from './accountAuth';
+import type { AccountAuth } from '../../data/user/accountAuth';
 import { lookupEmailStatus } from './emailLookup';
 import type { NoticePlan } from './failureNotices';
 import { signInWithGoogle, signInWithPassword } from './providerSignIn';
 import { registerWithSelectedProvider, type RegistrationRequest } from './registration';
 import { sendPasswordReset } from './passwordReset';
-import { signOutAll } from './signOutAll';
+import { signOutAll } from '../../data/user/signOutAll';
 import { nodeFetch, pageChooser, type ScriptedChooser } from '../../testing/providerPages';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -4,7 +4,7 @@
 import { debugPrint } from '../../core/logging';
 import type { QZVUserStatusMember } from '../../core/enums';
 import { fetchSignInMethodsForEmail, isAuthError } from '../../platform/cloud/auth';
-import type { AccountAuth } from './accountAuth';
+import type { AccountAuth } from '../../data/user/accountAuth';
 import { bareCode, LOOKUP_STATUS_BY_CODE } from './authCodes';
 
 export type EmailLookupResult = QZVUserStatusMember | 'lookup_failed';

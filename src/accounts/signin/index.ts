@@ -1,4 +1,4 @@
-export { defaultAccountAuth, type AccountAuth } from './accountAuth';
+export { defaultAccountAuth, type AccountAuth } from '../../data/user/accountAuth';
 export { lookupEmailStatus, type EmailLookupResult } from './emailLookup';
 export { registrationNotice, type NoticeActionKind, type NoticePlan } from './failureNotices';
 export { openSignInFaq, sendLoginProblemMail } from './links';
@@ -16,5 +16,5 @@ export {
 export { registerWithSelectedProvider, type RegistrationRequest } from './registration';
 export { SignInScreen } from './SignInScreen';
 export { SignInSwitcher } from './SignInSwitcher';
-export { signOutAll } from './signOutAll';
+export { signOutAll } from '../../data/user/signOutAll';
 export { useOffline } from '../../core/useOffline';

@@ -2,7 +2,7 @@
 // screen and the profile page both send it; neither shows success for a mail that did not go out.
 import type { Translate } from '../../core/l10n';
 import { sendPasswordResetEmail } from '../../platform/cloud/auth';
-import type { AccountAuth } from './accountAuth';
+import type { AccountAuth } from '../../data/user/accountAuth';
 import { authCodeOf, RESET_OUTCOME_BY_CODE } from './authCodes';
 
 /**

@@ -17,7 +17,7 @@ import {
 import type { QZVAuthProviderMember } from '../../core/enums';
 import { debugPrint } from '../../core/logging';
 import type { ProviderAccount } from '../../platform/providers';
-import type { AccountAuth } from './accountAuth';
+import type { AccountAuth } from '../../data/user/accountAuth';
 
 export function signInWithPassword(accounts: AccountAuth, email: string, password: string): Promise<UserCredential> {
   return signInWithEmailAndPassword(accounts.auth, email, password);

@@ -3,7 +3,7 @@
 import type { QZVAuthProviderMember } from '../../core/enums';
 import { debugPrint } from '../../core/logging';
 import { isAuthError } from '../../platform/cloud/auth';
-import type { AccountAuth } from './accountAuth';
+import type { AccountAuth } from '../../data/user/accountAuth';
 import { registrationNotice, type NoticeActionKind, type NoticePlan } from './failureNotices';
 import { passwordCredential, signInWithProvider } from './providerSignIn';
 import type { Translate } from '../../core/l10n';

@@ -4,14 +4,14 @@
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { reportUncaughtError } from '../../core/logging';
 import { isAuthError, unlink } from '../../platform/cloud/auth';
-import type { AccountAuth } from './accountAuth';
+import type { AccountAuth } from '../../data/user/accountAuth';
 import type { ExistingAccountVariant } from './existingAccountTexts';
 import { lookupEmailStatus } from './emailLookup';
 import { lookupNotice, passwordSignInNotice, providerButtonNotice, type NoticeActionKind } from './failureNotices';
 import { presentNotice, runAction } from './noticePlans';
 import { sendPasswordReset } from './passwordReset';
 import { signInWithApple, signInWithGoogle, signInWithPassword } from './providerSignIn';
-import { signOutAll } from './signOutAll';
+import { signOutAll } from '../../data/user/signOutAll';
 import type { Translate } from '../../core/l10n';
 
 export interface SignInActionsOptions {

@@ -8,7 +8,7 @@ import { colorToCss, DEEP_PURPLE, type Color } from '../../core/colors';
 import { GradientView } from '../../core/components';
 import { AppLogoIcon } from '../../core/icons';
 import { isGermanLocale, useAppLocalizations, type Translate } from '../../core/l10n';
-import { HomeBackground } from '../../home/HomeBackground';
+import { HomeBackground } from '../../core/components/HomeBackground';
 import { AudioGuidePlayer } from '../../playback/guide';
 import {
   DEEP_PURPLE_500,

@@ -10,7 +10,7 @@ import { debugPrint, reportError } from '../../core/logging';
 import type { Session } from '../../data/content';
 import { AudioGuidePlayer, GradientBackground } from '../../playback/guide';
 import { colorToCss } from '../../core/colors';
-import { courseScreenColors } from '../library/courseColors';
+import { courseScreenColors } from '../../core/courseColors';
 import { sessionParams, useAppNavigation } from '../../navigation/useAppNavigation';
 import { listedSessionTitle, useCourseValues } from './courseContext';
 import { CourseHeader } from './CourseHeader';

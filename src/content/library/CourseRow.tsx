@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GradientView } from '../../core/components';
 import { CourseCoverIcon } from '../../core/icons';
 import type { Course } from '../../data/content';
-import { courseCardColors } from './courseColors';
+import { courseCardColors } from '../../core/courseColors';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 
 function CourseCard({ course }: { course: Course }) {

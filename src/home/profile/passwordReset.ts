@@ -1,6 +1,6 @@
 // The profile page's password reset: the mail goes to the signed-in account's own address, and
 // the user reads what the service answered.
-import { defaultAccountAuth } from '../../accounts/signin/accountAuth';
+import { defaultAccountAuth } from '../../data/user/accountAuth';
 import { sendPasswordReset } from '../../accounts/signin/passwordReset';
 import type { Translate } from '../../core/l10n';
 import type { Auth } from '../../platform/cloud/auth';

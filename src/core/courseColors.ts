@@ -1,5 +1,5 @@
 // The colours the library and course screens make from a course's HSL maps.
-import { colorFromHsl, colorToCss, type Color, type HslMap } from '../../core/colors';
+import { colorFromHsl, colorToCss, type Color, type HslMap } from './colors';
 
 /** The course card's top (saturation + 15) and bottom (lightness + 30) colours, clamped to 100 %. */
 export function courseCardColours(secondary: HslMap): readonly [Color, Color] {

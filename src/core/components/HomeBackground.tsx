@@ -1,9 +1,9 @@
-// The home area's backdrop: a mountain scene drawn as vectors (it scales to every screen without
-// a picture to ship), under the translucent purple diagonal of the design.
+// The backdrop of the home area and the tour: a mountain scene drawn as vectors (it scales to
+// every screen without a picture to ship), under the translucent purple diagonal of the design.
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { SvgDefs } from '../core/components/SvgDefs';
+import { SvgDefs } from './SvgDefs';
 
 export function HomeBackground() {
   return (
