@@ -6,13 +6,9 @@ import type { TabIndex } from './tabs';
 import { fakeServices } from '../testing/services';
 import { Shell } from '../testing/Shell';
 import { loadTexts } from '../testing/texts';
-import { fakeProfile, fakeUser } from '../testing/users';
+import { createFakeDatabase } from '../testing/fakeDatabase';
+import { fakeUser } from '../testing/users';
 
-const mockRepository = {
-  uid: 'user-1',
-  clearShowMessage: jest.fn(() => Promise.resolve()),
-  writePersonalization: jest.fn(() => Promise.resolve()),
-};
 const mockNotices: { text: string }[] = [];
 
 jest.mock('@react-navigation/native', () => {
@@ -23,7 +19,6 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('../data/user/ProfileScope', () => ({ useUserRepository: () => mockRepository }));
 jest.mock('./signOut', () => ({ signOutAll: jest.fn(() => Promise.resolve()) }));
 jest.mock('../content/lexicon/LexiconPage', () => ({ LexiconPage: () => mockPage('lexicon-page') }));
 jest.mock('../content/library/LibraryPage', () => ({
@@ -52,9 +47,9 @@ async function renderHome(
   doc: Record<string, unknown> = { name: 'Alma' },
   locale: 'de' | 'en' = 'en',
 ) {
-  const services = fakeServices();
+  const services = fakeServices({ database: createFakeDatabase({ 'profiles/user-1': doc }) });
   render(
-    <Shell services={services} texts={await loadTexts(locale)} user={fakeUser()} profile={fakeProfile(doc)}>
+    <Shell services={services} texts={await loadTexts(locale)} user={fakeUser()} profileOf="user-1">
       <HomeScreen startTab={startTab} />
     </Shell>,
   );
@@ -96,15 +91,15 @@ test('tapping the profile item shows the profile page and logs its screen view',
 });
 
 test('a pending message is shown once and then removed from the profile', async () => {
-  await renderHome(0, { name: 'Alma', show_message: { message: 'Willkommen!', confetti: true } });
+  const { database } = await renderHome(0, { name: 'Alma', show_message: { message: 'Willkommen!', confetti: true } });
   expect(mockNotices.map((n) => n.text)).toEqual(['Willkommen!']);
-  expect(mockRepository.clearShowMessage).toHaveBeenCalledTimes(1);
+  expect(database.get('profiles/user-1')).toEqual({ name: 'Alma' });
 });
 
 test('without a pending message nothing is shown or cleared', async () => {
-  await renderHome(0);
+  const { database } = await renderHome(0);
   expect(mockNotices).toEqual([]);
-  expect(mockRepository.clearShowMessage).not.toHaveBeenCalled();
+  expect(database.writes).toEqual([]);
 });
 
 test("the German menu's audio guide starts the start-page guide on the library page", async () => {

@@ -1,5 +1,7 @@
 // The scopes the root gives every screen: safe area, theme, services, texts, the restart scope,
-// and the signed-in user and profile values.
+// and the signed-in user and profile values. With `profileOf` the profile comes from the
+// services' database through the route's own profile scope, and the screen is shown once it
+// arrived, as the main screen waits for it.
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,23 +9,31 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRestartScope } from '../core/AppRestartScope';
 import { AppLocalizationsProvider, type AppLocalizations } from '../core/l10n';
 import type { AppUser } from '../data/user/AppUser';
+import { ProfileScope } from '../data/user/ProfileScope';
 import type { UserProfile } from '../data/user/UserProfile';
-import { SignedInUserContext, UserProfileContext } from '../data/user/values';
+import { SignedInUserContext, UserProfileContext, useUserProfile } from '../data/user/values';
 import { ServicesContext, type Services } from '../platform/servicesContext';
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function OnceProfileArrived({ children }: { children: ReactNode }) {
+  return useUserProfile() ? children : null;
+}
 
 export function Shell({
   services,
   texts,
   user = null,
   profile = null,
+  profileOf,
   children,
 }: {
   services: Services;
   texts: AppLocalizations;
   user?: AppUser | null;
   profile?: UserProfile | null;
+  /** The user id whose profile document the route opens. */
+  profileOf?: string;
   children: ReactNode;
 }) {
   return (
@@ -33,7 +43,13 @@ export function Shell({
           <AppLocalizationsProvider value={texts}>
             <AppRestartScope>
               <SignedInUserContext.Provider value={user}>
-                <UserProfileContext.Provider value={profile}>{children}</UserProfileContext.Provider>
+                {profileOf === undefined ? (
+                  <UserProfileContext.Provider value={profile}>{children}</UserProfileContext.Provider>
+                ) : (
+                  <ProfileScope uid={profileOf}>
+                    <OnceProfileArrived>{children}</OnceProfileArrived>
+                  </ProfileScope>
+                )}
               </SignedInUserContext.Provider>
             </AppRestartScope>
           </AppLocalizationsProvider>
