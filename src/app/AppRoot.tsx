@@ -148,9 +148,13 @@ function AppNavigator({ user, launchedFromNotification }: { user: AppUser | null
   const lastRoute = useRef<string | null>(null);
 
   const onStateChange = () => {
-    const name = navigationRef.getCurrentRoute()?.name;
+    const route = navigationRef.getCurrentRoute();
+    const name = route?.name;
     if (!name || name === lastRoute.current) return;
     lastRoute.current = name;
+    // A coach looking at a client's week is no screen view of the client's app.
+    const clientWeek = name === '/schedule' && typeof route?.params === 'object' && 'uid' in route.params;
+    if (clientWeek) return;
     void services.analytics.logScreenView({ screenName: name });
   };
 

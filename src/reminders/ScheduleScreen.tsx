@@ -1,7 +1,7 @@
 // "/schedule": the dated reminders of one user (the signed-in user, or a coach's client named by
 // the route) one week at a time; a tap on a reminder plays its session.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,14 +33,15 @@ export function ScheduleScreen() {
   const clientUid = route.params?.uid;
   const uid = clientUid ?? user?.id ?? null;
   if (uid === null) return <LoadingIndicator backgroundColor="#FFFFFF" color={DEEP_PURPLE} />;
-  return <Schedule uid={uid} logsScreenView={clientUid === undefined} />;
+  // The route table logs the screen view (and none for a client's week).
+  return <Schedule uid={uid} />;
 }
 
-function Schedule({ uid, logsScreenView }: { uid: string; logsScreenView: boolean }) {
+function Schedule({ uid }: { uid: string }) {
   const l10n = useAppLocalizations();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { analytics, database } = useServices();
+  const { database } = useServices();
   const repository = useReminderRepository(uid);
   const launch = useSessionLauncher();
   const zone = timeZones.current();
@@ -50,14 +51,6 @@ function Schedule({ uid, logsScreenView }: { uid: string; logsScreenView: boolea
   const events = useWeekReminders(repository, week, zone, (error) =>
     reportError('reading the reminders failed', error),
   );
-
-  useEffect(() => {
-    // A coach looking at a client's week is no screen view of the client's app.
-    if (!logsScreenView) return;
-    analytics
-      .logScreenView({ screenName: '/schedule' })
-      .catch((error: unknown) => reportError('screen view failed', error));
-  }, [analytics, logsScreenView]);
 
   const openReminderSession = useCallback(
     (event: ReminderEvent) => {

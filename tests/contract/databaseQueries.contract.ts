@@ -17,6 +17,7 @@ import {
   query,
   startAfter,
   startAt,
+  Timestamp,
   where,
   writeBatch,
   type CollectionReference,
@@ -119,6 +120,25 @@ export function queryCases(ctx: ContractContext): void {
         last = page.docs[page.docs.length - 1];
       }
       assert.deepEqual(pages, [['d6', 'd1', 'd4'], ['d5', 'd2', 'd3'], ['d7']]);
+    });
+
+    test('a week of timestamps: from its start inclusive to its end exclusive, by time', async () => {
+      const at = (ms: number) => Timestamp.fromMillis(ms);
+      const start = 1_774_220_400_000;
+      const end = start + 7 * 86_400_000 - 3_600_000;
+      const week = await fill(ctx, 'week', {
+        before: { date: at(start - 1) },
+        first: { date: at(start) },
+        late: { date: at(end - 60_000) },
+        middle: { date: at(start + 86_400_000) },
+        next: { date: at(end) },
+        text: { date: String(start + 5) },
+      });
+      assert.deepEqual(await ids(week, where('date', '>=', at(start)), where('date', '<', at(end)), orderBy('date')), [
+        'first',
+        'middle',
+        'late',
+      ]);
     });
 
     test('a snapshot lacking the orderBy field is not a cursor', async () => {
