@@ -11,6 +11,13 @@ import { createAccount, readProfile, writeProfile, type Account } from './suppor
 const SESSION = 'balance_01';
 const COURSE = 'balance';
 
+/** What the test reads of the app's service worker. */
+interface WorkerScope {
+  registration: { getNotifications(): Promise<{ title: string; data: { FCM_MSG: unknown }; close(): void }[]> };
+  /** The worker's own click handling. */
+  openApp(payload: unknown): Promise<void>;
+}
+
 async function prepare(page: Page, { session }: Account): Promise<void> {
   await page.addInitScript(
     (stored) => {
@@ -50,7 +57,6 @@ for (const { locale, zone, language, texts } of [
     texts: {
       ok: 'Okay',
       next: 'Nächste Woche',
-      previous: 'Vorige Woche',
       title: 'Ankommen im Moment',
     },
   },
@@ -61,16 +67,16 @@ for (const { locale, zone, language, texts } of [
     texts: {
       ok: 'Okay',
       next: 'Next week',
-      previous: 'Previous week',
       title: 'Arriving in the Moment',
     },
   },
 ]) {
   test.describe(`in ${locale}, ${zone}`, () => {
-    test.use({ locale, timezoneId: zone });
+    test.use({ locale, timezoneId: zone, serviceWorkers: 'allow', permissions: ['notifications'] });
 
     test('slot times, a weekly schedule, its week on "/schedule", a due push, and removing it', async ({
       page,
+      context,
       request,
     }, testInfo) => {
       const account = await createAccount(request, 'reminders');
@@ -165,8 +171,27 @@ for (const { locale, zone, language, texts } of [
         }),
       ]);
 
-      // A tap on a tile plays its session.
-      await page.getByRole('button', { name: texts.previous }).click();
+      // It shows as a notification through the app's worker; a click on it plays the session.
+      const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+      await expect
+        .poll(() =>
+          worker.evaluate(async () =>
+            (await (self as unknown as WorkerScope).registration.getNotifications()).map((n) => n.title),
+          ),
+        )
+        .toEqual([texts.title]);
+      await worker.evaluate(async () => {
+        const scope = self as unknown as WorkerScope;
+        const [notification] = await scope.registration.getNotifications();
+        notification!.close();
+        await scope.openApp(notification!.data.FCM_MSG);
+      });
+      await expect(page).toHaveURL(new RegExp(`/player/${COURSE}/${SESSION}$`));
+      await expect(page.getByTestId('player-title')).toBeVisible();
+
+      // A tap on a tile plays its session too.
+      await page.goto('/schedule');
+      for (let week = 0; week < local[0].week; week++) await page.getByRole('button', { name: texts.next }).click();
       await page
         .getByTestId(`schedule-event-${first.path.split('/').pop()}`)
         .first()
