@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { encodeData, ROUTES } from '../../wire/protocol';
+import { encodeData, encodeQuery, ROUTES } from '../../wire/protocol';
 import type { RunningServer } from '../app';
 import { startTestServer } from '../testing';
-import { RULE_CASES } from '../../tests/contract/ruleCases';
+import { RULE_CASES, SEEDED_DATA } from '../../tests/contract/ruleCases';
 
 let server: RunningServer;
 const token = (uid: string) => server.tokens.sign({ uid, use: 'id' }, 3600);
@@ -24,7 +24,7 @@ before(async () => {
     { op: 'set', path: 'profiles/u1/schedules/s1', data: { v: 1 } },
     { op: 'set', path: 'courses/c1', data: { v: 1 } },
     { op: 'set', path: 'sessions/s1', data: { v: 1 } },
-    { op: 'set', path: 'sessions/s1/comments/k1', data: { v: 1 } },
+    ...Object.entries(SEEDED_DATA).map(([path, data]) => ({ op: 'set' as const, path, data })),
     { op: 'set', path: 'topics/t1', data: { v: 1 } },
     { op: 'set', path: 'app/content/messages/m1', data: { v: 1 } },
     { op: 'set', path: 'other/x', data: { v: 1 } },
@@ -87,11 +87,12 @@ describe('document endpoints', () => {
 describe('access rules', () => {
   for (const [op, path, uid, allowed, written] of RULE_CASES) {
     test(`${op} ${path} as ${uid ?? 'nobody'}: ${allowed ? 'allowed' : 'denied'}`, async () => {
+      const filters = Object.entries(written ?? {}).map(([field, value]) => ({ field, op: '==' as const, value }));
       const res =
         op === 'get'
           ? await post(ROUTES.getDocument, { path }, uid)
           : op === 'list'
-            ? await post(ROUTES.runQuery, { query: { collection: path, filters: [], orderBy: [] } }, uid)
+            ? await post(ROUTES.runQuery, { query: encodeQuery({ collection: path, filters, orderBy: [] }) }, uid)
             : await post(
                 ROUTES.commit,
                 { writes: [op === 'delete' ? { op, path } : { op, path, data: encodeData(written ?? { w: 1 }) }] },

@@ -2,6 +2,7 @@
 // operation is allowed when any rule whose pattern matches the path allows it, as in the
 // cloud's rules language, so this table mirrors a firestore.rules file line by line.
 import { DatabaseError, Timestamp } from '../../wire/database/values';
+import { COMMENT_RULES } from './commentRules';
 import { valuesEqual, type Plain } from './values';
 
 export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
@@ -166,6 +167,7 @@ export const RULES: Rule[] = [
   { match: 'courses/{rest=**}', allow: { read: anyone } },
   { match: 'sessions/{session}', allow: { read: anyone } },
   { match: 'sessions/{session}/{collection}/{rest=**}', allow: { read: subcollectionIsNot('comments') } },
+  ...COMMENT_RULES,
   { match: 'topics/{rest=**}', allow: { read: anyone } },
   { match: 'app/{rest=**}', allow: { read: anyone } },
   // A coach's card: read by the coach and the coach's clients, written by the back end.

@@ -1,5 +1,6 @@
 // An in-memory database adapter for screen tests: live documents and queries, merge writes,
-// and the field transforms (increments, array unions, server time) applied as the back end does.
+// and the field transforms (increments, array unions, server time) applied as the back end does;
+// document cursors and limits.
 import type {
   Database,
   DatabaseAdapter,
@@ -63,6 +64,7 @@ function matches(data: DocumentData, spec: QuerySpec): boolean {
 }
 
 function compare(a: unknown, b: unknown): number {
+  if (a instanceof Timestamp && b instanceof Timestamp) return a.toMillis() - b.toMillis();
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   return String(a).localeCompare(String(b));
 }
@@ -96,7 +98,12 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
       const sign = order.direction === 'desc' ? -1 : 1;
       found.sort((a, b) => sign * compare(a.data?.[order.field], b.data?.[order.field]));
     }
-    return found;
+    // A document cursor and a limit, as pages ask for them.
+    const cursor = spec.startAt?.documentPath;
+    const from =
+      cursor === undefined ? 0 : found.findIndex((d) => d.path === cursor) + (spec.startAt?.inclusive ? 0 : 1);
+    const page = found.slice(Math.max(0, from));
+    return spec.limit === undefined ? page : page.slice(0, spec.limit);
   };
   const notify = () => {
     if (held) return;

@@ -61,7 +61,7 @@ export function SessionBody(props: SessionBodyProps) {
     const write = favourite ? removeFavoriteSession : addFavoriteSession;
     write(database, profile.uid, session.id).catch((error: unknown) => reportError('favourite write failed', error));
   };
-  const Page = [SessionGuideTab, SessionInfoPage, SessionCommunityTab][tab] ?? SessionGuideTab;
+  const Page = [SessionGuideTab, SessionInfoPage][tab] ?? SessionGuideTab;
   return (
     <View style={styles.screen}>
       <SessionHeader
@@ -84,7 +84,11 @@ export function SessionBody(props: SessionBodyProps) {
       />
       <SessionTabBar index={tab} accentColor={colors[0] ?? '#311B92'} onChange={props.onTab} />
       <View style={styles.page}>
-        <Page session={session} />
+        {tab === 2 ? (
+          <SessionCommunityTab session={session} course={course} profile={profile} />
+        ) : (
+          <Page session={session} />
+        )}
       </View>
       <LaunchMenu
         accentColor={colors[0] ?? '#311B92'}

@@ -28,6 +28,15 @@ export const MATERIAL_GLYPHS: Readonly<Record<number, GlyphName>> = Object.freez
   0xe16a: 'close',
   0xe03a: 'access-time',
   0xe4ff: 'quiz',
+  // Comments: like, actions menu, send and sending, reply, pending, none yet, back.
+  0xe25b: 'favorite',
+  0xe404: 'more-vert',
+  0xe571: 'send',
+  0xe323: 'hourglass-empty',
+  0xe798: 'subdirectory-arrow-right',
+  0xf10f: 'pending',
+  0xe153: 'chat-bubble-outline',
+  0xe092: 'arrow-back',
 });
 
 /** The shipped glyph for a code point; fails loudly for one the table lacks. */

@@ -1,6 +1,7 @@
 // The handle on one user's profile document: the live record, its re-creation and single-field merges.
 import {
   deleteField,
+  increment,
   doc,
   getDocFromServer,
   onSnapshot,
@@ -171,6 +172,11 @@ export class UserRepository {
 
   clearShowMessage(): Promise<void> {
     return updateDoc(this.ref, { show_message: deleteField() });
+  }
+
+  /** Raises the aura on the server, so that rewards given at the same time add up. */
+  addAura(amount: number): Promise<void> {
+    return updateDoc(this.ref, { aura: increment(amount) });
   }
 
   addFavoriteSession(sessionId: string): Promise<void> {

@@ -11,21 +11,37 @@ import {
   doc,
   getDoc,
   getDocs,
+  query,
   setDoc,
   updateDoc,
+  where,
   type Database,
 } from '../../../src/platform/cloud/database';
+import { FieldValue, Timestamp } from '../../../wire/database/values';
 import { emulatorClients } from './clients';
 import { locateFirestoreEmulator, PROJECT_ID, RULES_FILE, type FirestoreEmulator } from './emulator';
-import { RULE_CASES, SEEDED, type RuleOperation } from '../ruleCases';
+import { RULE_CASES, SEEDED, SEEDED_DATA, type RuleOperation } from '../ruleCases';
 
 const localOperation = (op: RuleOperation): Operation => (op === 'set' ? 'create' : op);
 
-/** What a write leaves, for the local table: seeded documents hold { v: 1 }. */
+const seededData = (path: string) => SEEDED_DATA[path] ?? (SEEDED.includes(path) ? { v: 1 } : null);
+
+/** The written data as stored: a server timestamp becomes the request's time. */
+const stamped = (data: Record<string, unknown>, time: Timestamp) =>
+  Object.fromEntries(
+    Object.entries(data).map(([k, v]) => [
+      k,
+      v instanceof FieldValue && v.transform.kind === 'serverTimestamp' ? time : v,
+    ]),
+  );
+
+/** What a case shows the local table: the seeded document, what the write leaves, a list's filters. */
 function resourceOf(op: RuleOperation, target: string, written: Record<string, unknown> = { w: 1 }) {
-  const resource = SEEDED.includes(target) ? { v: 1 } : null;
-  if (op === 'set') return { resource, incoming: written };
-  if (op === 'update') return { resource, incoming: { ...(resource ?? {}), ...written } };
+  if (op === 'list') return { resource: { ...written } };
+  const resource = seededData(target);
+  const time = Timestamp.now();
+  if (op === 'set') return { resource, incoming: stamped(written, time), time };
+  if (op === 'update') return { resource, incoming: { ...(resource ?? {}), ...stamped(written, time) }, time };
   return { resource };
 }
 
@@ -34,7 +50,8 @@ describe('access rules: local table', () => {
     test(`${op} ${target} as ${uid ?? 'nobody'}: ${allowed ? 'allowed' : 'denied'}`, () => {
       const checked = op === 'list' ? listPath(target) : target;
       const local = op === 'set' && SEEDED.includes(target) ? 'update' : localOperation(op);
-      assert.equal(isAllowed(local, checked, uid, resourceOf(op, target, written)), allowed);
+      const facts = resourceOf(op, target, op === 'list' ? (written ?? {}) : written);
+      assert.equal(isAllowed(local, checked, uid, facts), allowed);
     });
   }
 });
@@ -72,8 +89,10 @@ if ('missing' in found) {
           switch (op) {
             case 'get':
               return getDoc(doc(db, target));
-            case 'list':
-              return getDocs(collection(db, target));
+            case 'list': {
+              const filters = Object.entries(written ?? {}).map(([field, value]) => where(field, '==', value));
+              return getDocs(query(collection(db, target), ...filters));
+            }
             case 'set':
               return setDoc(doc(db, target), written ?? { w: 1 });
             case 'update':
@@ -89,13 +108,23 @@ if ('missing' in found) {
   });
 }
 
+/** A seeded value in the emulator's REST form. */
+function restValue(value: unknown): Record<string, unknown> {
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number') return { integerValue: String(value) };
+  if (value instanceof Timestamp) return { timestampValue: value.toDate().toISOString() };
+  throw new Error(`no REST form for the seeded value ${String(value)}`);
+}
+
 /** Writes a document past the rules, as the emulator lets its owner do. */
 async function seed(emulator: FirestoreEmulator, target: string): Promise<void> {
   const url = `http://${emulator.host}:${emulator.port}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${target}`;
+  const fields = Object.fromEntries(Object.entries(seededData(target) ?? {}).map(([k, v]) => [k, restValue(v)]));
   const response = await fetch(url, {
     method: 'PATCH',
     headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-    body: JSON.stringify({ fields: { v: { integerValue: '1' } } }),
+    body: JSON.stringify({ fields }),
   });
   if (!response.ok) throw new Error(`seeding ${target} failed: HTTP ${response.status} ${await response.text()}`);
 }

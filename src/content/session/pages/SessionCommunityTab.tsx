@@ -1,9 +1,12 @@
-// The COMMUNITY tab's place: the comment section goes here; until it exists the page is empty.
-import { View } from 'react-native';
+// The COMMUNITY tab: the session's comments.
+import { CommentSection } from '../../../comments';
+import type { Course, Session } from '../../../data/content';
+import type { UserProfile } from '../../../data/user/UserProfile';
 
-import type { Session } from '../../../data/content/Session';
-
-export function SessionCommunityTab({ session }: { session: Session | null }) {
-  void session;
-  return <View testID="session-community-page" style={{ flex: 1 }} />;
+export function SessionCommunityTab(props: {
+  session: Session | null;
+  course: Course | null;
+  profile: UserProfile | null;
+}) {
+  return <CommentSection {...props} />;
 }
