@@ -11,6 +11,7 @@ import { TokenSigner } from './core/tokens';
 import { createDatabaseService } from './database';
 import { createFileService } from './files';
 import { registerJobs } from './jobs';
+import { registerModerationHold } from './jobs/moderationHold';
 import { createMailbox } from './mail';
 import { createPushService } from './push';
 import { seedDemoContent } from './seed';
@@ -49,7 +50,8 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
   createFileService({ router, tokens, mediaDir: config.mediaDir, publicUrl });
   createTelemetryService({ sqlite, router });
   const push = createPushService({ sqlite, router, hub });
-  const stopJobs = registerJobs({ store, push, router });
+  const moderationHold = registerModerationHold(router, store);
+  const stopJobs = registerJobs({ store, push, router, moderationHold });
 
   const server = http.createServer((req, res) => void router.handle(req, res));
   hub.attach(server);

@@ -31,6 +31,8 @@ export interface JobFixtureOptions {
   /** Stands between the jobs and the store, to make it fail. */
   wrapStore?: (store: DocumentStore) => DocumentStore;
   retryDelayMs?: (attempt: number) => number;
+  /** Sessions whose new comments wait for the moderator. */
+  held?: string[];
 }
 
 export function startJobFixture(now: Date, options: JobFixtureOptions = {}): JobFixture {
@@ -52,6 +54,7 @@ export function startJobFixture(now: Date, options: JobFixtureOptions = {}): Job
     now: () => clock.now,
     log: { info: () => {}, error: (line) => errors.push(line) },
     intervalMs: 0,
+    moderationHold: { isHeld: (sessionId) => options.held?.includes(sessionId) ?? false },
   });
   return {
     store,

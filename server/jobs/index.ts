@@ -4,7 +4,7 @@ import { HttpFailure, type Router } from '../core/http';
 import type { PushSender } from '../core/services';
 import type { DocumentStore } from '../store/types';
 import { isDocumentId } from './reminders/texts';
-import { createJobRunner } from './runner';
+import { createJobRunner, type JobRunnerOptions } from './runner';
 
 export { createJobRunner, type JobRunner, type JobRunnerOptions } from './runner';
 
@@ -22,6 +22,7 @@ export function registerJobs(deps: {
   push: PushSender;
   router?: Router;
   intervalMs?: number;
+  moderationHold?: JobRunnerOptions['moderationHold'];
 }): () => void {
   const runner = createJobRunner({ ...deps, intervalMs: deps.intervalMs ?? reminderIntervalFromEnv() });
   // For tests and developers: deliver the reminders due at a given moment without waiting for it.

@@ -26,6 +26,21 @@ describe('comment moderation', () => {
     assert.deepEqual(f.errors, []);
   });
 
+  test('on a held session new comments wait for the moderator; a report still withholds them', async () => {
+    const f = startJobFixture(new Date('2026-01-05T10:00:00Z'), { held: ['stress-01'] });
+    fixtures.push(f);
+    await f.write([
+      { op: 'set', path: `${S}/comments/c1`, data: newComment('eins') },
+      { op: 'set', path: `${S}/comments/c2`, data: newComment('zwei') },
+    ]);
+    assert.equal(f.data(`${S}/comments/c1`)?.approved, false);
+    await f.write([{ op: 'update', path: `${S}/comments/c1`, data: { approved: true } }]);
+    await f.write([{ op: 'update', path: `${S}/comments/c2`, data: { approved: false, reported: true } }]);
+    await f.write([{ op: 'update', path: `${S}/comments/c2`, data: { approved: true } }]);
+    assert.equal(f.data(`${S}/comments/c1`)?.approved, true);
+    assert.equal(f.data(`${S}/comments/c2`)?.approved, false);
+  });
+
   test('a reported comment or reply leaves the list and stays off it', async () => {
     const f = setUp();
     await f.write([

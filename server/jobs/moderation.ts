@@ -37,8 +37,10 @@ export const moderateComment: Job = async (change, deps) => {
   if (!known || known.data.withheld !== withheld || known.data.path !== change.path) {
     writes.push({ op: 'set', path: record, data: { path: change.path, withheld } });
   }
+  // A held session's new comments wait for the moderator; a report still withholds at once.
+  const waiting = !withheld && change.after.approved !== true && deps.moderationHold?.isHeld(key.sessionId) === true;
   // Writing the same value again would be no change, so this job does not feed itself.
-  if (change.after.approved !== !withheld) {
+  if (change.after.approved !== !withheld && !waiting) {
     writes.push({ op: 'update', path: change.path, data: { approved: !withheld } });
   }
   await deps.store.commit(writes);

@@ -32,6 +32,7 @@ export interface JobRunnerOptions {
   intervalMs?: number;
   /** Wait before the given retry (0 for the first) of a job that failed. */
   retryDelayMs?: (attempt: number) => number;
+  moderationHold?: JobDeps['moderationHold'];
 }
 
 const RETRY_DELAYS_MS = [1_000, 5_000, 30_000, 120_000, 600_000];
@@ -71,6 +72,7 @@ export function createJobRunner(options: JobRunnerOptions): JobRunner {
     push: options.push,
     now: options.now ?? (() => new Date()),
     log,
+    moderationHold: options.moderationHold,
   };
   let queue: Promise<void> = Promise.resolve();
   let stopped = false;

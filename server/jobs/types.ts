@@ -54,6 +54,8 @@ export interface JobDeps {
   push: JobPushSender;
   now: () => Date;
   log: JobLogger;
+  /** Sessions whose new comments wait for a moderator; the local back end's developer tool. */
+  moderationHold?: { isHeld(sessionId: string): boolean };
 }
 
 export type Job = (change: JobChange, deps: JobDeps) => Promise<void>;

@@ -1,8 +1,9 @@
-// Demo content for a new local back end: courses, sessions with audio, lexicon, a message, the
-// properties document and a demo coach. Without force it runs once per database.
+// Demo content for a new local back end: courses, sessions with audio, lexicon, a message, demo
+// comments, the properties document and a demo coach. Without force it runs once per database.
 import type { AccountAdmin } from '../core/services';
 import type { DocumentStore } from '../store/types';
 import { demoCoachSettings, seedDemoCoach } from './coach';
+import { demoCommentWrites } from './comments';
 import { contentWrites, MINIMUM_BUILD } from './documents';
 import { writeDemoMedia } from './media';
 
@@ -21,7 +22,8 @@ export async function seedDemoContent(deps: {
   if (written > 0) console.info(`[seed] wrote ${written} media files to ${mediaDir}`);
   if (!force && store.get(PROPERTIES)) return;
 
-  const writes = contentWrites(new Date());
+  const now = new Date();
+  const writes = [...contentWrites(now), ...demoCommentWrites(now)];
   for (let i = 0; i < writes.length; i += MAX_WRITES_PER_COMMIT) {
     store.commit(writes.slice(i, i + MAX_WRITES_PER_COMMIT));
   }

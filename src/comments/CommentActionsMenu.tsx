@@ -1,13 +1,17 @@
-// A comment's actions menu and the confirmation of delete and report. The dialog stays open
-// when the action fails, so it can be confirmed again.
+// A comment's actions menu and the confirmation of delete and report, in one small window of
+// its own, so that it opens above the reply sheet too. The confirmation stays open when the
+// action fails, so it can be confirmed again.
 import { useState } from 'react';
-import { Button, Dialog, IconButton, Menu, Portal, Text } from 'react-native-paper';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
 
 import type { CommentActionMember } from '../core/enums';
 import { MaterialGlyph } from '../core/icons/glyphs';
 import { useTranslate } from '../core/l10n';
 import { reportError } from '../core/logging';
 import { commentActionKey } from './commentActions';
+
+type Confirmed = 'DELETE' | 'REPORT';
 
 export function CommentActionsMenu({
   actions,
@@ -17,69 +21,90 @@ export function CommentActionsMenu({
 }: {
   actions: readonly CommentActionMember[];
   onReply: () => void;
-  /** Runs a confirmed delete or report; the dialog closes when it has succeeded. */
-  onConfirmed: (action: 'DELETE' | 'REPORT') => Promise<void>;
+  /** Runs a confirmed delete or report; the confirmation closes when it has succeeded. */
+  onConfirmed: (action: Confirmed) => Promise<void>;
   testID?: string;
 }) {
   const translate = useTranslate();
   const [open, setOpen] = useState(false);
-  const [confirming, setConfirming] = useState<'DELETE' | 'REPORT' | null>(null);
+  const [confirming, setConfirming] = useState<Confirmed | null>(null);
   const [running, setRunning] = useState(false);
 
-  const choose = (action: CommentActionMember) => {
+  const close = () => {
+    if (running) return;
     setOpen(false);
-    if (action === 'REPLY') onReply();
-    else setConfirming(action);
+    setConfirming(null);
+  };
+  const choose = (action: CommentActionMember) => {
+    if (action === 'REPLY') {
+      setOpen(false);
+      onReply();
+    } else setConfirming(action);
   };
   const confirm = () => {
     if (confirming === null || running) return;
     setRunning(true);
     onConfirmed(confirming)
-      .then(() => setConfirming(null))
+      .then(() => {
+        setConfirming(null);
+        setOpen(false);
+      })
       .catch((error: unknown) => reportError('comment action failed', error))
       .finally(() => setRunning(false));
   };
 
   return (
     <>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <IconButton
-            testID={testID}
-            accessibilityLabel={translate('comment_actions_menu')}
-            size={20}
-            icon={({ size, color }) => <MaterialGlyph codePoint={0xe404} size={size} color={color} />}
-            onPress={() => setOpen(true)}
-          />
-        }
-      >
-        {actions.map((action) => (
-          <Menu.Item
-            key={action}
-            testID={`comment-action-${action}`}
-            title={translate(commentActionKey(action))}
-            onPress={() => choose(action)}
-          />
-        ))}
-      </Menu>
-      <Portal>
-        <Dialog visible={confirming !== null} onDismiss={() => setConfirming(null)} testID="comment-confirm">
-          <Dialog.Title>{confirming === null ? '' : translate(commentActionKey(confirming))}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{translate('confirm_warning')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button testID="comment-confirm-yes" loading={running} disabled={running} onPress={confirm}>
-              {translate('confirm')}
-            </Button>
-            <Button testID="comment-confirm-cancel" onPress={() => setConfirming(null)}>
-              {translate('cancel')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <IconButton
+        testID={testID}
+        accessibilityLabel={translate('comment_actions_menu')}
+        size={20}
+        icon={({ size, color }) => <MaterialGlyph codePoint={0xe404} size={size} color={color} />}
+        onPress={() => setOpen(true)}
+      />
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.root}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel={translate('cancel')} />
+          {confirming === null ? (
+            <View style={styles.card} accessibilityRole="menu">
+              {actions.map((action) => (
+                <Pressable
+                  key={action}
+                  testID={`comment-action-${action}`}
+                  accessibilityRole="menuitem"
+                  onPress={() => choose(action)}
+                  style={styles.item}
+                >
+                  <Text style={styles.itemText}>{translate(commentActionKey(action))}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : (
+            <View style={styles.card} testID="comment-confirm" accessibilityRole="alert">
+              <Text style={styles.title}>{translate(commentActionKey(confirming))}</Text>
+              <Text style={styles.warning}>{translate('confirm_warning')}</Text>
+              <View style={styles.buttons}>
+                <Button testID="comment-confirm-yes" loading={running} disabled={running} onPress={confirm}>
+                  {translate('confirm')}
+                </Button>
+                <Button testID="comment-confirm-cancel" disabled={running} onPress={close}>
+                  {translate('cancel')}
+                </Button>
+              </View>
+            </View>
+          )}
+        </View>
+      </Modal>
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, minWidth: 240, maxWidth: 360, paddingVertical: 8 },
+  item: { paddingHorizontal: 24, paddingVertical: 14 },
+  itemText: { fontSize: 16, color: '#212121' },
+  title: { fontSize: 20, fontWeight: '600', color: '#212121', paddingHorizontal: 24, paddingTop: 16 },
+  warning: { fontSize: 15, color: '#424242', paddingHorizontal: 24, paddingTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 12 },
+});

@@ -71,7 +71,7 @@ describe('CommentSection', () => {
     const db = createFakeDatabase({ 'sessions/s1/comments/theirs': comment('u2', 1, { reactions: 2 }) });
     await show(db);
     const like = await screen.findByTestId('comment-like-theirs');
-    await waitFor(() => expect(like.props.accessibilityState.selected).toBe(false));
+    await waitFor(() => expect(like.props.accessibilityState?.selected).toBe(false));
     fireEvent.press(like);
     fireEvent.press(like);
     await waitFor(() => expect(within(like).getByText('3')).toBeTruthy());

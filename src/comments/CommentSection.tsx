@@ -112,6 +112,8 @@ function LoadedSection({
             pages.comments.length === 0 ? null : <CommentListEnd status={pages.status} onRetry={pages.retry} />
           }
           contentContainerStyle={styles.content}
+          // Pages are only appended; nothing above the reader moves.
+          maintainVisibleContentPosition={{ disabled: true }}
         />
       </View>
       {replyTo === null ? null : (

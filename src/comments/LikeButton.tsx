@@ -67,7 +67,8 @@ export function LikeButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: shownLiked, busy }}
+      aria-selected={shownLiked}
+      aria-busy={busy}
       onPress={press}
       style={styles.row}
       hitSlop={8}

@@ -2,7 +2,7 @@
 // parent comment read once on a tinted background, and the thread's own section below.
 import { useEffect, useState, type ReactNode } from 'react';
 import { I18nManager, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { IconButton, Portal } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { BottomSheet } from '../core/components/BottomSheet';
 import { MaterialGlyph } from '../core/icons/glyphs';
@@ -23,8 +23,7 @@ export function ReplySheet({ onClose, children }: { onClose: () => void; childre
       dismissLabel={translate('close')}
       style={{ ...styles.sheet, height: height * 0.9 }}
     >
-      {/* Menus and dialogs of the thread open inside the sheet, above it. */}
-      <Portal.Host>{children}</Portal.Host>
+      {children}
     </BottomSheet>
   );
 }
