@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import type { Course, Session } from '../../data/content';
-import { readUserProfile } from '../../data/user/UserProfile';
-import { createFakeDatabase } from '../../testing/fakeDatabase';
-import { loadTestLocalizations, withL10n } from '../../testing/texts';
+import { courseDocument, sessionDocument } from '../../testing/contentDocuments';
+import { createFakeDatabase, type FakeDatabase } from '../../testing/fakeDatabase';
+import { fakeServices, type FakeServices } from '../../testing/services';
+import { Shell } from '../../testing/Shell';
+import { loadTestLocalizations } from '../../testing/texts';
+import { fakeUser } from '../../testing/users';
 import { SessionScreen } from './SessionScreen';
 
 const mockRoute = { name: '/session', params: { courseID: 'stress', sessionID: 's1' } };
@@ -14,17 +15,9 @@ const mockNavigation = {
   addListener: jest.fn(() => () => undefined),
   dispatch: jest.fn(),
 };
-const mockAnalytics = { logEvent: jest.fn(async () => undefined), logScreenView: jest.fn(async () => undefined) };
-const mockRepository = { writeProgress: jest.fn(async () => undefined) };
-// The header's reminder action reads the user's schedules.
-const mockDatabase = createFakeDatabase();
 const mockState = { offline: false, downloaded: false };
 
 jest.mock('@react-navigation/native', () => ({ useRoute: () => mockRoute, useNavigation: () => mockNavigation }));
-jest.mock('../../platform/servicesContext', () => ({
-  useServices: () => ({ analytics: mockAnalytics, database: mockDatabase }),
-}));
-jest.mock('../../data/user/ProfileScope', () => ({ useUserRepository: () => mockRepository }));
 jest.mock('../../playback/audioHandlerContext', () => ({ useAudioHandler: () => ({ name: 'handler' }) }));
 jest.mock('../../playback/launch', () => ({ startSessionPlayback: jest.fn(async () => undefined) }));
 jest.mock('../../core/useOffline', () => ({ useOffline: () => mockState.offline }));
@@ -66,56 +59,42 @@ jest.mock('../../playback/guide', () => {
   };
 });
 
-const mockSession: Session = {
-  title: 'Ruhe finden',
-  id: 's1',
-  content: '<p>Text</p>',
-  audioFile: 'calm.mp3',
-  narratedAudioFile: 'calm-narrated.mp3',
-  audioGuide: 'guide.aac',
-  minutes: 10,
-  videoIntro: 'intro.mp4',
-  course: 'stress',
-  tutorial: [{ title: 'Sitzen', description: 'Setz dich bequem hin.' }],
-  pro: false,
-  reward: 3,
-  canDownload: true,
-};
-const hsl = { h: 260, s: 60, l: 40 };
-const mockCourse = {
-  content: '',
-  formattedTitle: 'Stress',
-  title: 'Stress',
-  id: 'stress',
-  audioGuide: 'g.aac',
-  primaryColor: hsl,
-  secondaryColor: hsl,
-  tertiaryColor: hsl,
-  imageAsset: 'x.png',
-  weight: 1,
-} as Course;
-const mockProfile = readUserProfile('u1', { favorites_sessions: [] });
-
-let mockVideo = false;
-jest.mock('./useSessionRecords', () => ({
-  useSessionRecords: () => ({
-    session: { status: 'value', value: mockVideo ? { ...mockSession, audioFile: 'calm.m4v' } : mockSession },
-    course: { status: 'value', value: mockCourse },
-  }),
-}));
-jest.mock('../../data/user/values', () => ({ useUserProfile: () => mockProfile }));
+// The session, its course and the user's profile as the database holds them.
+function sessionDatabase(video = false): FakeDatabase {
+  return createFakeDatabase({
+    'profiles/u1': { name: 'A', favorites_sessions: [] },
+    'courses/stress': courseDocument('stress', 1),
+    'sessions/s1': sessionDocument('s1', 'stress', 1, {
+      title_l10n: { de: 'Ruhe finden', en: 'Ruhe finden' },
+      audio_file: video ? 'calm.m4v' : 'calm.mp3',
+      audio_file_narrated: 'calm-narrated.mp3',
+      audio_guide_url: { de: 'guide.aac', en: 'guide.aac' },
+      minutes: 10,
+      video_intro: 'intro.mp4',
+      tutorial_l10n: { de: [{ title: 'Sitzen', description: 'Setz dich bequem hin.' }], en: [] },
+      reward: 3,
+    }),
+  });
+}
 
 const { startSessionPlayback } = jest.requireMock<{ startSessionPlayback: jest.Mock }>('../../playback/launch');
 
-async function show(routeName: string, languageCode = 'de') {
+let services: FakeServices;
+
+async function show(routeName: string, languageCode = 'de', database = sessionDatabase()) {
   mockRoute.name = routeName;
+  services = fakeServices({ database });
   const l10n = await loadTestLocalizations(languageCode, {
     dial: 'Hilfe',
     dial_meditation_guided: 'Geführt',
     dial_meditation_classic: 'Klassisch',
     launch_meditation_is_offline: 'Offline',
   });
-  render(<PaperProvider>{withL10n(l10n, <SessionScreen />)}</PaperProvider>);
+  render(
+    <Shell services={services} texts={l10n} user={fakeUser('u1')} profileOf="u1">
+      <SessionScreen />
+    </Shell>,
+  );
   await screen.findByText('Ruhe finden');
 }
 
@@ -135,7 +114,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockState.offline = false;
   mockState.downloaded = false;
-  mockVideo = false;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -151,16 +129,19 @@ describe('SessionScreen', () => {
   ])('%s opens on tab %i without a screen view', async (route, tab) => {
     await show(route);
     expect(screen.getByTestId(`session-tab-${tab}`).props.accessibilityState).toMatchObject({ selected: true });
-    expect(mockAnalytics.logScreenView).not.toHaveBeenCalled();
-    expect(mockAnalytics.logEvent).toHaveBeenCalledWith('select_content', { content_type: 'session', item_id: 's1' });
+    expect(services.analytics.logScreenView).not.toHaveBeenCalled();
+    expect(services.analytics.logEvent).toHaveBeenCalledWith('select_content', {
+      content_type: 'session',
+      item_id: 's1',
+    });
   });
 
   it('from INFO, GUIDE logs nothing and COMMUNITY logs its view', async () => {
     await show('/session/info');
     fireEvent.press(screen.getByTestId('session-tab-0'));
-    expect(mockAnalytics.logScreenView).not.toHaveBeenCalled();
+    expect(services.analytics.logScreenView).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('session-tab-2'));
-    expect(mockAnalytics.logScreenView).toHaveBeenCalledWith({ screenName: '/session/community' });
+    expect(services.analytics.logScreenView).toHaveBeenCalledWith({ screenName: '/session/community' });
   });
 
   it('classic starts the plain file and resets the progress', async () => {
@@ -175,16 +156,15 @@ describe('SessionScreen', () => {
       audioHandler: { name: 'handler' },
       navigation: mockNavigation,
     });
-    expect(mockRepository.writeProgress).toHaveBeenCalledWith('s1', 0);
+    expect(services.database.get('profiles/u1')?.progress).toEqual({ s1: 0 });
   });
 
   it('classic on a video session opens the video page instead of the audio start', async () => {
-    mockVideo = true;
-    await show('/session');
+    await show('/session', 'de', sessionDatabase(true));
     await choose('classic');
     expect(startSessionPlayback).not.toHaveBeenCalled();
     expect(screen.getByTestId('mock-video')).toHaveTextContent('calm.m4v');
-    expect(mockRepository.writeProgress).toHaveBeenCalledWith('s1', 0);
+    expect(services.database.get('profiles/u1')?.progress).toEqual({ s1: 0 });
   });
 
   it('guided opens the guide, whose end starts the narrated file', async () => {
