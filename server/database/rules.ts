@@ -88,6 +88,19 @@ const storedIsUser =
 const isCoach: Condition = ({ uid, lookup }) => uid !== null && lookup(`coaches/${uid}`) !== null;
 const coachOfMandate: Condition = ({ uid, params, lookup }) =>
   uid !== null && lookup(`mandates/${params.mandate}`)?.coach === uid;
+/**
+ * The signed-in coach is the profile's linked coach. Only the back end writes a profile's "coach",
+ * in the same commit that sets the mandate's "user", so the two always name the same link.
+ */
+const coachOfClient: Condition = ({ uid, params, lookup }) =>
+  uid !== null &&
+  uid !== params.uid &&
+  lookup(`coaches/${uid}`) !== null &&
+  lookup(`profiles/${params.uid}`)?.coach === uid;
+const collectionIs =
+  (name: string): Condition =>
+  ({ params }) =>
+    params.collection === name;
 /** A coach's card is read by the coach and by the users linked to them. */
 const linkedToCoach: Condition = ({ uid, params, lookup }) =>
   uid !== null && (uid === params.coach || lookup(`profiles/${uid}`)?.coach === params.coach);
@@ -137,7 +150,8 @@ const scheduleValid: Condition = (request) => {
 export const RULES: Rule[] = [
   // A user's own profile and everything below it; reminders are written by the back end only, and
   // so is "coach": nobody becomes a coach's client without the coach's invite code. Slot times
-  // are times of day, and schedules are well formed.
+  // are times of day, and schedules are well formed. The linked coach reads the profile, sets its
+  // slot times and the schedules, and reads the reminders.
   {
     match: 'profiles/{uid}',
     allow: {
@@ -145,6 +159,13 @@ export const RULES: Rule[] = [
       create: all(owner('uid'), leavesAlone('coach'), reminderTimesValid),
       update: all(owner('uid'), leavesAlone('coach'), reminderTimesValid),
       delete: owner('uid'),
+    },
+  },
+  {
+    match: 'profiles/{uid}',
+    allow: {
+      read: coachOfClient,
+      update: all(coachOfClient, changesOnly('reminder_preferences'), reminderTimesValid),
     },
   },
   {
@@ -157,12 +178,22 @@ export const RULES: Rule[] = [
     },
   },
   {
+    match: 'profiles/{uid}/schedules/{scheduleId}',
+    allow: {
+      read: coachOfClient,
+      create: all(coachOfClient, scheduleValid),
+      update: all(coachOfClient, scheduleValid),
+      delete: coachOfClient,
+    },
+  },
+  {
     match: 'profiles/{uid}/{collection}/{rest=**}',
     allow: {
       read: owner('uid'),
       write: all(owner('uid'), subcollectionIsNot('reminders'), subcollectionIsNot('schedules')),
     },
   },
+  { match: 'profiles/{uid}/{collection}/{rest=**}', allow: { read: all(collectionIs('reminders'), coachOfClient) } },
   // Content is read-only to everyone, signed in or not. Comments below sessions are not content.
   { match: 'courses/{rest=**}', allow: { read: anyone } },
   { match: 'sessions/{session}', allow: { read: anyone } },

@@ -13,7 +13,8 @@ export interface DemoCoachSettings {
   fromEnv: boolean;
 }
 
-export const DEMO_MANDATE_ID = 'demo-mandate';
+// In the database's own id form (20 letters and digits), as the coach area requires.
+export const DEMO_MANDATE_ID = 'DemoKlientMandat2026';
 
 export function demoCoachSettings(env: NodeJS.ProcessEnv = process.env): DemoCoachSettings {
   const inviteCode = (env.MELVORA_DEMO_INVITE_CODE ?? 'RUHE2026').toUpperCase();

@@ -50,5 +50,5 @@ export const ROUTE_CONTENT: { [R in RouteName]: ComponentType } = {
   '/session/info': lazyScreen(() => import('../content/session/SessionScreen'), 'SessionScreen'),
   '/session/community': lazyScreen(() => import('../content/session/SessionScreen'), 'SessionScreen'),
   '/schedule': lazyScreen(() => import('../reminders/ScheduleScreen'), 'ScheduleScreen'),
-  '/pro': placeholder('/pro'),
+  '/pro': lazyScreen(() => import('../coaching/patient/PatientFileScreen'), 'PatientFileScreen'),
 };

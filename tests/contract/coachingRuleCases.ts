@@ -32,6 +32,21 @@ export const COACHING_SEED: Record<string, Record<string, unknown>> = {
   'mandates/m1/visits/v1': { date: Timestamp.fromMillis(0), message: 'erste', is_deleted: false },
   'inviteCodes/CODE1': { coach: 'coach1', mandate: 'm1' },
   'mandateRequests/r1': { coach: 'coach1', user: 'client1', name: 'Ada', existing_mandate: 'm1' },
+  // A coach without clients, and a client of another coach.
+  'profiles/coach3': { name: 'Ida' },
+  'coaches/coach3': { name: 'Ida', coach: 'Ida', instructor: 'Praxis' },
+  'profiles/client2': { name: 'Bo', coach: 'coach2' },
+  'mandates/m2': { name: 'Bo K.', coach: 'coach2', user: 'client2' },
+  'profiles/client1/schedules/s1': {
+    iterations: null,
+    valid_from: Timestamp.fromMillis(0),
+    schedule: [],
+    title: 'Plan',
+    can_remove: true,
+    session: null,
+    localized_session_title: null,
+  },
+  'profiles/client1/reminders/r1': { date: Timestamp.fromMillis(0), title: 'Plan', session: null },
 };
 
 export type CoachingCase = [
@@ -58,6 +73,19 @@ const request = (user: string, extra: Record<string, unknown> = {}) => ({
   invite_code: 'CODE1',
   ...extra,
 });
+
+const planSchedule = () => ({
+  iterations: null,
+  valid_from: Timestamp.now(),
+  schedule: [{ mon: { am: 'stress_02', nn: null, pm: null, xx: null } }],
+  title: 'Therapie B',
+  can_remove: true,
+  session: null,
+  localized_session_title: null,
+});
+const schedules = (db: Database, uid: string) => collection(db, `profiles/${uid}/schedules`);
+const slotTimes = (db: Database, uid: string) =>
+  setDoc(doc(db, `profiles/${uid}`), { reminder_preferences: { am: { hrs: 7, min: 30 } } }, { merge: true });
 
 const mandates = (db: Database) => collection(db, 'mandates');
 const m1 = (db: Database) => doc(db, 'mandates/m1');
@@ -133,6 +161,71 @@ export const COACHING_CASES: CoachingCase[] = [
     true,
   ],
   ['the coach deletes a visit', 'coach1', (db) => deleteDoc(doc(visits(db), 'v1')), false],
+  ["the client's coach adds a schedule", 'coach1', (db) => addDoc(schedules(db, 'client1'), planSchedule()), true],
+  ["the client's coach lists the schedules", 'coach1', (db) => getDocs(schedules(db, 'client1')), true],
+  ["the client's coach deletes a schedule", 'coach1', (db) => deleteDoc(doc(schedules(db, 'client1'), 's1')), true],
+  ["the client's coach sets the slot times", 'coach1', (db) => slotTimes(db, 'client1'), true],
+  [
+    "the client's coach sets a slot to no time of day",
+    'coach1',
+    (db) => setDoc(doc(db, 'profiles/client1'), { reminder_preferences: { am: { hrs: 25, min: 0 } } }, { merge: true }),
+    false,
+  ],
+  [
+    "the client's coach changes the client's name",
+    'coach1',
+    (db) => setDoc(doc(db, 'profiles/client1'), { name: 'X' }, { merge: true }),
+    false,
+  ],
+  ["the client's coach reads the slot times", 'coach1', (db) => getDoc(doc(db, 'profiles/client1')), true],
+  [
+    "the client's coach reads the reminders",
+    'coach1',
+    (db) => getDocs(collection(db, 'profiles/client1/reminders')),
+    true,
+  ],
+  [
+    "the client's coach writes a reminder",
+    'coach1',
+    (db) => setDoc(doc(db, 'profiles/client1/reminders/r2'), { title: 'x' }),
+    false,
+  ],
+  [
+    "the client's coach writes the favourites",
+    'coach1',
+    (db) => setDoc(doc(db, 'profiles/client1/favorites/f1'), { id: 'x' }),
+    false,
+  ],
+  [
+    'a coach adds a schedule to a user not linked',
+    'coach1',
+    (db) => addDoc(schedules(db, 'stranger'), planSchedule()),
+    false,
+  ],
+  ['an unlinked coach adds a schedule', 'coach3', (db) => addDoc(schedules(db, 'client1'), planSchedule()), false],
+  ['an unlinked coach sets the slot times', 'coach3', (db) => slotTimes(db, 'client1'), false],
+  ['an unlinked coach lists the schedules', 'coach3', (db) => getDocs(schedules(db, 'client1')), false],
+  [
+    'the coach of another client adds a schedule',
+    'coach2',
+    (db) => addDoc(schedules(db, 'client1'), planSchedule()),
+    false,
+  ],
+  ['the coach of another client sets the slot times', 'coach2', (db) => slotTimes(db, 'client1'), false],
+  ['the coach of another client reads the profile', 'coach2', (db) => getDoc(doc(db, 'profiles/client1')), false],
+  [
+    "the other client's coach adds a schedule there",
+    'coach2',
+    (db) => addDoc(schedules(db, 'client2'), planSchedule()),
+    true,
+  ],
+  [
+    'a user who is no coach adds a schedule to another user',
+    'stranger',
+    (db) => addDoc(schedules(db, 'client1'), planSchedule()),
+    false,
+  ],
+  ['another coach reads the mandate of their client', 'coach1', (db) => getDoc(doc(db, 'mandates/m2')), false],
   ['the client reads the coach card', 'client1', (db) => getDoc(doc(db, 'coaches/coach1')), true],
   ['the coach reads the own card', 'coach1', (db) => getDoc(doc(db, 'coaches/coach1')), true],
   ['a user of another coach reads the card', 'stranger', (db) => getDoc(doc(db, 'coaches/coach1')), false],

@@ -16,6 +16,12 @@ import type { Subscribe } from '../useStream';
 import { pathSegment } from './fields';
 import { MANDATES, readMandate, readVisitEntry, VISITS, type Mandate, type VisitEntry } from './Mandate';
 
+// Sorted here rather than by the query: ordering on "date" beside the "is_deleted" filter would
+// need a composite index in the cloud.
+function newestFirst(visits: VisitEntry[]): VisitEntry[] {
+  return [...visits].sort((a, b) => b.date.toMillis() - a.date.toMillis());
+}
+
 export class MandateRepository {
   constructor(private readonly db: Database) {}
 
@@ -65,10 +71,12 @@ export class MandateReference {
     return updateDoc(this.ref, { therapy_draft: path });
   }
 
-  /** The visits not removed from the log, in the order the database returns them. */
+  /** The visits not removed from the log, newest first; an unreadable one is logged and left out. */
   readonly watchVisits: Subscribe<VisitEntry[]> = (next, error) =>
-    watchList(query(this.visits, where('is_deleted', '==', false)), (id, data) =>
-      readVisitEntry(id, data, this.mandateId),
+    watchList(
+      query(this.visits, where('is_deleted', '==', false)),
+      (id, data) => readVisitEntry(id, data, this.mandateId),
+      newestFirst,
     )(next, error);
 
   /** A new, empty entry dated now; resolves with its id. */
