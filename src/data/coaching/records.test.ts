@@ -67,20 +67,33 @@ function nextMatching<T>(subscribe: Subscribe<T>, until: (value: T) => boolean):
   });
 }
 
-test('a visit removed from the log leaves the stream and comes back in its place', async () => {
+test('visits come newest first; one removed from the log leaves and comes back in its place', async () => {
+  const visit = (ms: number, message: string) => ({ date: Timestamp.fromMillis(ms), message, is_deleted: false });
+  // Stored out of date order, so the order cannot come from the store.
+  const db = createFakeDatabase({
+    'mandates/m1': mandate,
+    'mandates/m1/visits/b': visit(3_000, 'neueste'),
+    'mandates/m1/visits/a': visit(1_000, 'erste'),
+    'mandates/m1/visits/c': visit(2_000, 'zweite'),
+  });
+  const ref = new MandateReference(db, 'm1');
+  const ids = (list: { id: string }[]) => list.map((v) => v.id);
+  expect(ids(await nextMatching(ref.watchVisits, () => true))).toEqual(['b', 'c', 'a']);
+  await ref.setVisitDeleted('c', true);
+  expect(ids(await nextMatching(ref.watchVisits, () => true))).toEqual(['b', 'a']);
+  await ref.setVisitDeleted('c', false);
+  const back = await nextMatching(ref.watchVisits, () => true);
+  expect(ids(back)).toEqual(['b', 'c', 'a']);
+  expect(back[1].message).toBe('zweite');
+});
+
+test('a new visit is dated now with an empty message', async () => {
   const db = createFakeDatabase({ 'mandates/m1': mandate });
   const ref = new MandateReference(db, 'm1');
   expect(await nextMatching(ref.watchVisits, () => true)).toEqual([]);
-  const first = await ref.addVisit();
-  const second = await ref.addVisit();
-  await ref.updateVisitMessage(second, 'zweite');
-  const ids = (list: { id: string }[]) => list.map((v) => v.id);
-  await ref.setVisitDeleted(first, true);
-  expect(ids(await nextMatching(ref.watchVisits, () => true))).toEqual([second]);
-  await ref.setVisitDeleted(first, false);
-  const back = await nextMatching(ref.watchVisits, () => true);
-  expect(ids(back)).toEqual([first, second]);
-  expect(back[1].message).toBe('zweite');
+  const id = await ref.addVisit();
+  const [entry] = await nextMatching(ref.watchVisits, (list) => list.length === 1);
+  expect([entry.id, entry.message]).toEqual([id, '']);
 });
 
 test("createMandate writes exactly the new file, and the coach's stream reads it", async () => {
