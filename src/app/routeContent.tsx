@@ -4,7 +4,6 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { FullPageLoading } from './FullPageLoading';
 import type { RouteName } from '../navigation/routes';
-import { RoutePlaceholder } from './screens/RoutePlaceholder';
 
 type ScreenModule = Record<string, ComponentType>;
 
@@ -25,14 +24,6 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name: string): Com
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
-}
-
-function placeholder(route: RouteName): ComponentType {
-  function Placeholder() {
-    return <RoutePlaceholder route={route} />;
-  }
-  Placeholder.displayName = `Placeholder(${route})`;
-  return Placeholder;
 }
 
 // One line per route; a feature replaces its placeholder with `lazyScreen(...)`.
