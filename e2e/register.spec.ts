@@ -21,14 +21,14 @@ async function storedSession(page: Page): Promise<StoredSession | null> {
   });
 }
 
-async function personalization(page: Page, session: StoredSession): Promise<unknown> {
+async function profileOf(page: Page, session: StoredSession): Promise<Record<string, unknown>> {
   const answer = await page.request.post('/v1/db/get', {
     headers: { authorization: `Bearer ${session.idToken}` },
     data: { path: `profiles/${session.user.uid}` },
   });
   expect(answer.ok()).toBe(true);
   const document = (await answer.json()) as { data: Parameters<typeof decodeData>[0] | null };
-  return decodeData(document.data!).personalization;
+  return decodeData(document.data!);
 }
 
 /** Answers the questionnaire with one target and opens the registration sheet; the intro's uid. */
@@ -87,7 +87,13 @@ test('a new user registers with Google and keeps the intro uid and answers', asy
   const session = (await storedSession(page))!;
   expect(session.user).toMatchObject({ uid, email });
   expect(session.user.providerData.map((p) => p.providerId)).toEqual(['google.com']);
-  expect(await personalization(page, session)).toMatchObject(ANSWERS);
+  const profile = await profileOf(page, session);
+  expect(profile.personalization).toMatchObject(ANSWERS);
+  // Both consents, each with the time it was given.
+  expect(profile.legals).toMatchObject({ terms_of_service: true, privacy_policy: true });
+  const legals = profile.legals as Record<string, unknown>;
+  expect(legals.terms_of_service_accepted_at).toBeTruthy();
+  expect(legals.privacy_policy_accepted_at).toBeTruthy();
 });
 
 test('a new user registers with an e-mail link from the mailbox and keeps the intro uid and answers', async ({
@@ -118,5 +124,5 @@ test('a new user registers with an e-mail link from the mailbox and keeps the in
   await expect.poll(async () => (await storedSession(page))?.user.email).toBe(email.toLowerCase());
   const session = (await storedSession(page))!;
   expect(session.user.uid).toBe(uid);
-  expect(await personalization(page, session)).toMatchObject(ANSWERS);
+  expect((await profileOf(page, session)).personalization).toMatchObject(ANSWERS);
 });

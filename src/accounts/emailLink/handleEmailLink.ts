@@ -66,7 +66,10 @@ export function createEmailLinkHandler(deps: EmailLinkDeps): (link: string) => P
       if (incoming.register) await deps.ensureProfile(user.uid);
       return { kind: 'signed_in', uid: user.uid };
     } catch (error) {
-      return failed(error);
+      const outcome = failed(error);
+      // A link that never reached the service may be opened again.
+      if (outcome.kind === 'failed' && outcome.code === 'network-request-failed') seen.delete(link);
+      return outcome;
     }
   };
 }
