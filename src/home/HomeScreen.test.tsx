@@ -49,7 +49,7 @@ async function renderHome(
 ) {
   const services = fakeServices({ database: createFakeDatabase({ 'profiles/user-1': doc }) });
   render(
-    <Shell services={services} texts={await loadTexts(locale)} user={fakeUser()} profileOf="user-1">
+    <Shell services={services} texts={await loadTexts(locale)} user={fakeUser()} profileOf="user-1" waitForProfile>
       <HomeScreen startTab={startTab} />
     </Shell>,
   );

@@ -1,7 +1,6 @@
 // The scopes the root gives every screen: safe area, theme, services, texts, the restart scope,
 // and the signed-in user and profile values. With `profileOf` the profile comes from the
-// services' database through the route's own profile scope, and the screen is shown once it
-// arrived, as the main screen waits for it.
+// services' database through the route's own profile scope.
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,6 +25,7 @@ export function Shell({
   user = null,
   profile = null,
   profileOf,
+  waitForProfile = false,
   children,
 }: {
   services: Services;
@@ -34,6 +34,8 @@ export function Shell({
   profile?: UserProfile | null;
   /** The user id whose profile document the route opens. */
   profileOf?: string;
+  /** Shows the screen only once the profile arrived, as the main screen does for its pages. */
+  waitForProfile?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -47,7 +49,7 @@ export function Shell({
                   <UserProfileContext.Provider value={profile}>{children}</UserProfileContext.Provider>
                 ) : (
                   <ProfileScope uid={profileOf}>
-                    <OnceProfileArrived>{children}</OnceProfileArrived>
+                    {waitForProfile ? <OnceProfileArrived>{children}</OnceProfileArrived> : children}
                   </ProfileScope>
                 )}
               </SignedInUserContext.Provider>

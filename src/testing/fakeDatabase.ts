@@ -76,8 +76,11 @@ export interface FakeDatabase extends Database {
   get(path: string): DocumentData | undefined;
   /** Every commit from now on fails with the error, like a back end that refuses; null heals it. */
   failCommits(error: Error | null): void;
-  /** Listeners hear of changes only at the next `deliver()`, like a slow connection. */
-  holdDeliveries(): void;
+  /**
+   * Listeners hear of the documents at `paths` (of everything, without paths) only at the next
+   * `deliver()`, like a slow connection; a new listener's first state waits as well.
+   */
+  holdDeliveries(...paths: string[]): void;
   deliver(): void;
 }
 
@@ -87,7 +90,9 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
   const queryListeners = new Set<{ spec: QuerySpec; observer: QueryObserver }>();
   const writes: WriteSpec[] = [];
   let commitFailure: Error | null = null;
-  let held = false;
+  // Paths whose deliveries wait; "all" holds documents and queries alike.
+  let held: Set<string> | 'all' = new Set();
+  const isHeld = (path: string | null) => held === 'all' || (path !== null && held.has(path));
 
   const stored = (path: string): StoredDocumentData => ({ path, data: docs.get(path) ?? null });
   const runQuery = (spec: QuerySpec): StoredDocumentData[] => {
@@ -106,9 +111,8 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
     return spec.limit === undefined ? page : page.slice(0, spec.limit);
   };
   const notify = () => {
-    if (held) return;
-    for (const { path, observer } of docListeners) observer.next(stored(path), META);
-    for (const { spec, observer } of queryListeners) observer.next(runQuery(spec), [], META);
+    for (const { path, observer } of docListeners) if (!isHeld(path)) observer.next(stored(path), META);
+    for (const { spec, observer } of queryListeners) if (!isHeld(null)) observer.next(runQuery(spec), [], META);
   };
 
   const adapter: DatabaseAdapter = {
@@ -131,13 +135,13 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
     listenDocument: (path, observer) => {
       const entry = { path, observer };
       docListeners.add(entry);
-      queueMicrotask(() => docListeners.has(entry) && observer.next(stored(path), META));
+      queueMicrotask(() => docListeners.has(entry) && !isHeld(path) && observer.next(stored(path), META));
       return () => void docListeners.delete(entry);
     },
     listenQuery: (spec, observer) => {
       const entry = { spec, observer };
       queryListeners.add(entry);
-      queueMicrotask(() => queryListeners.has(entry) && observer.next(runQuery(spec), [], META));
+      queueMicrotask(() => queryListeners.has(entry) && !isHeld(null) && observer.next(runQuery(spec), [], META));
       return () => void queryListeners.delete(entry);
     },
   };
@@ -152,11 +156,12 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
     failCommits: (error) => {
       commitFailure = error;
     },
-    holdDeliveries: () => {
-      held = true;
+    holdDeliveries: (...paths) => {
+      if (paths.length === 0) held = 'all';
+      else if (held !== 'all') for (const path of paths) held.add(path);
     },
     deliver: () => {
-      held = false;
+      held = new Set();
       notify();
     },
   };
