@@ -76,8 +76,12 @@ function withoutRecords(params: object | undefined): Record<string, string> | un
   return out;
 }
 
+/** An e-mail action link (sign-in) is handled by the accounts' link listener, not navigated to. */
+const isEmailActionLink = (url: string): boolean => /[?&]oobCode=/.test(url);
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [Linking.createURL('/')],
+  filter: (url) => !isEmailActionLink(url),
   config: {
     screens: Object.fromEntries(ROUTE_NAMES.map((name) => [name, ROUTE_PATHS[name]])) as Record<RouteName, string>,
   },

@@ -91,6 +91,11 @@ test.each([
   expect(readIncomingEmailLink(link)).toEqual({ register: true, email });
 });
 
+test('a link the cloud opened at its continue address carries the values at its top level', () => {
+  const link = `${continueAddress('https://app.example/register', 'a+b@x.de', false)}&apiKey=k&oobCode=c&mode=signIn`;
+  expect(readIncomingEmailLink(link)).toEqual({ register: false, email: 'a+b@x.de' });
+});
+
 test('a returning user with "+" and capitals in the address signs in with the mailed link', async () => {
   const email = uniqueEmail('Returning');
   const first = device();
