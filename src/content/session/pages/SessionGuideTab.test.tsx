@@ -22,6 +22,20 @@ describe('SessionGuideTab', () => {
     expect(screen.queryByText('Body 1')).toBeNull();
   });
 
+  it('keeps a step open when the tutorial gets shorter', async () => {
+    await show({ ...base, tutorial: steps });
+    fireEvent.press(screen.getByTestId('guide-step-2'));
+    screen.rerender(
+      withL10n(
+        await loadTestLocalizations('en', {}),
+        <SessionGuideTab session={{ ...base, tutorial: steps.slice(0, 2) }} />,
+      ),
+    );
+    expect(screen.getByText('Body 2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('guide-step-0'));
+    expect(screen.getByText('Body 1')).toBeTruthy();
+  });
+
   it.each([null, []])('without tutorial (%j) shows only length and reward', async (tutorial) => {
     await show({ ...base, tutorial });
     expect(screen.queryByTestId('guide-step-0')).toBeNull();

@@ -19,6 +19,8 @@ export function SessionGuideTab({ session }: { session: Session | null }) {
   if (!session) return <Text />;
   const sizes = stepTextSizes(width, height);
   const steps = session.tutorial ?? [];
+  // A tutorial that became shorter keeps a step open: the last one.
+  const open = Math.min(current, Math.max(0, steps.length - 1));
   return (
     <ScrollView contentContainerStyle={styles.list}>
       {steps.map((step, index) => (
@@ -29,12 +31,12 @@ export function SessionGuideTab({ session }: { session: Session | null }) {
             style={styles.heading}
             onPress={() => setCurrent(index)}
           >
-            <View style={[styles.number, index === current && styles.numberActive]}>
+            <View style={[styles.number, index === open && styles.numberActive]}>
               <Text style={styles.numberText}>{index + 1}</Text>
             </View>
             <Text style={[styles.title, { fontSize: sizes.title }]}>{step.title}</Text>
           </Pressable>
-          {index === current ? (
+          {index === open ? (
             <Text style={[styles.description, { fontSize: sizes.description }]}>{step.description}</Text>
           ) : null}
         </View>
