@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Personalization } from '../../data/user/Personalization';
 import { IntroFlow } from './IntroFlow';
 import { fakeEffectPlayer } from '../../testing/fakeEffectPlayer';
+import { createFakeDatabase, type FakeDatabase } from '../../testing/fakeDatabase';
 import { fakeServices } from '../../testing/services';
 import { Shell } from '../../testing/Shell';
 import { loadTexts } from '../../testing/texts';
@@ -17,16 +18,7 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 
-const mockSaved: Personalization[] = [];
-jest.mock('./introAuth', () => ({
-  forgetGoogleAccount: jest.fn(() => Promise.resolve()),
-  signInAnonymouslyAndCreateProfile: jest.fn(),
-  signOutFromIntro: jest.fn(() => Promise.resolve()),
-  updateUserPreferences: jest.fn((_user: unknown, _db: unknown, answers: Personalization) => {
-    mockSaved.push(answers);
-    return Promise.resolve();
-  }),
-}));
+jest.mock('../../platform/providers', () => ({ googleSignIn: {} }));
 
 const mockPlayers: ReturnType<typeof fakeEffectPlayer>[] = [];
 jest.mock('../../platform/audio/effectPlayer', () => ({
@@ -44,22 +36,16 @@ jest.mock('../recommendations/IntroSummaryPage', () => {
   return { IntroSummaryPage: () => <Text>summary page</Text> };
 });
 
-const mockMessages: unknown[] = [];
-jest.mock('../../data/user/UserRepository', () => ({
-  UserRepository: jest.fn(() => ({
-    writeShowMessage: (message: unknown) => {
-      mockMessages.push(message);
-      return Promise.resolve();
-    },
-  })),
-}));
-
-const lastSaved = () => mockSaved[mockSaved.length - 1]!;
+// The answers and the pending message are written into the profile in this database.
+let database: FakeDatabase;
+const profileWrites = () => database.writes.flatMap((w) => ('data' in w ? [w.data] : []));
+const saved = () => profileWrites().flatMap((data) => (data.personalization ? [data.personalization] : []));
+const lastSaved = () => saved()[saved().length - 1] as Partial<Personalization>;
 
 async function startAnonymously(): Promise<ReturnType<typeof render>> {
   const l10n = await loadTexts('en');
   return render(
-    <Shell texts={l10n} services={fakeServices({ user: authUser('anon-1', null) })}>
+    <Shell texts={l10n} services={fakeServices({ database, user: authUser('anon-1', null) })}>
       <IntroFlow />
     </Shell>,
   );
@@ -95,8 +81,7 @@ async function answerUpToAge() {
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.useFakeTimers();
-  mockSaved.length = 0;
-  mockMessages.length = 0;
+  database = createFakeDatabase();
   mockNavigation.replace.mockClear();
   mockNavigation.push.mockClear();
 });
@@ -172,7 +157,7 @@ describe('a registered user', () => {
     render(
       <Shell
         texts={l10n}
-        services={fakeServices({ user: authUser('known-1', 'a@example.org') })}
+        services={fakeServices({ database, user: authUser('known-1', 'a@example.org') })}
         profile={profile as never}
       >
         <IntroFlow />
@@ -184,7 +169,7 @@ describe('a registered user', () => {
   test('with stored answers goes straight on to the home page and writes nothing', async () => {
     await open(profileWith({ targets: ['SLEEP'], indications: ['GRIEF'] }));
     expect(mockNavigation.replace).toHaveBeenCalledWith('/home');
-    expect(mockSaved).toEqual([]);
+    expect(database.writes).toEqual([]);
   });
 
   test('re-running the questionnaire (answers reset) sees the greeting, no sign-in, and ends on the home page with the notice', async () => {
@@ -202,7 +187,10 @@ describe('a registered user', () => {
     await choose('NOON');
     fireEvent.press(screen.getByTestId('tour_button_skip'));
     await act(async () => jest.advanceTimersByTime(1));
-    expect(mockMessages).toEqual([{ message: 'Done! Your personal recommendations are ready.', confetti: true }]);
+    expect(database.get('profiles/known-1')?.show_message).toEqual({
+      message: 'Done! Your personal recommendations are ready.',
+      confetti: true,
+    });
     expect(mockNavigation.push).toHaveBeenCalledWith('/home');
     expect(screen.queryByText('summary page')).toBeNull();
     expect(lastSaved()).toMatchObject({ targets: ['BALANCE'], indications: ['PRESSURE', 'SAFETY'] });
