@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', justifyContent: 'center', gap: 15, marginBottom: 5 },
   bold: { ...textStyles.body, fontSize: 16, fontWeight: 'bold' },
   plain: { ...textStyles.body, fontSize: 16 },
-  link: { textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline', cursor: 'pointer' },
 });
