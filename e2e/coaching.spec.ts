@@ -114,6 +114,9 @@ for (const locale of ['de-DE', 'en-US'] as const) {
       await expect(page.getByTestId('coach-card-instructor')).toHaveText('Melvora Coaching');
       await expect(page.getByTestId('coach-card-coach')).toHaveText('Dein Instructor: Lena Hoffmann');
       await page.screenshot({ path: testInfo.outputPath(`coach-card-${locale}.png`), fullPage: true });
+      await page.getByTestId('profile-sign-out').scrollIntoViewIfNeeded();
+      await expect(page.getByText('Version: 137')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`profile-end-${locale}.png`) });
 
       await secondUserIsRefused(browser, request, locale, code);
     });
