@@ -2,6 +2,7 @@
 import { Linking } from 'react-native';
 
 import { debugPrint } from '../../core/logging';
+import { addressOpener } from '../../platform/links';
 
 /** The product's web site; a build setting. */
 const WEBSITE_URL = (process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://www.melvora-therapy.de').replace(/\/+$/, '');
@@ -10,9 +11,9 @@ const SUPPORT_MAIL = process.env.EXPO_PUBLIC_SUPPORT_MAIL || 'support@melvora-th
 
 export const SIGN_IN_FAQ_URL = `${WEBSITE_URL}/faq#anmeldung`;
 
-export async function openSignInFaq(): Promise<void> {
-  if (!(await Linking.canOpenURL(SIGN_IN_FAQ_URL))) throw new Error(`Could not launch ${SIGN_IN_FAQ_URL}`);
-  await Linking.openURL(SIGN_IN_FAQ_URL);
+/** Fails with "Could not launch " and the address when nothing can open it. */
+export function openSignInFaq(): Promise<void> {
+  return addressOpener.openAddress(SIGN_IN_FAQ_URL);
 }
 
 const SUPPORT_SUBJECT = 'Melvora Therapy Log-In Problem';
