@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { reportUncaughtError } from '../../core/logging';
 import type { WriteSpec } from '../../platform/cloud/database/types';
+import { collectCrashLog } from '../../testing/crashLog';
 import { createFakeDatabase, type FakeDatabase } from '../../testing/fakeDatabase';
 import { renderInRoute } from '../../testing/renderInRoute';
 import { loadTestLocalizations, withL10n } from '../../testing/texts';
@@ -24,10 +24,7 @@ jest.mock('../../playback/guide', () => {
   return { AudioGuidePlayer: ({ fileName }: { fileName: string }) => <Text testID="guide-file">{fileName}</Text> };
 });
 
-jest.mock('../../core/logging', () => ({
-  ...jest.requireActual('../../core/logging'),
-  reportUncaughtError: jest.fn(),
-}));
+const crash = collectCrashLog();
 
 const writtenData = (write: WriteSpec) => ('data' in write ? write.data : write.op);
 
@@ -45,12 +42,10 @@ async function renderTour(database: FakeDatabase, locale = 'en') {
   await act(async () => undefined);
 }
 
-/** Every commit fails after being recorded, like a database that refuses the writes. */
+/** Every commit fails, like a database that refuses the writes. */
 function failingDatabase(initial: Record<string, Record<string, unknown>>) {
   const database = createFakeDatabase(initial);
-  database.adapter.commit = async () => {
-    throw new Error('permission-denied');
-  };
+  database.failCommits(new Error('permission-denied'));
   return database;
 }
 
@@ -58,7 +53,6 @@ const profileDoc = () => ({ 'profiles/u1': { name: 'Anna' } });
 
 beforeEach(() => {
   mockPopTo.mockClear();
-  jest.mocked(reportUncaughtError).mockClear();
 });
 
 test.each([
@@ -119,7 +113,7 @@ test('finish leaves at once; the profile then holds the notice with confetti and
   expect(written).toEqual([{ show_message: { message: NOTICE, confetti: true } }, { taken_tour: true }]);
   const stored = await database.adapter.getDocument('profiles/u1', { source: 'server' });
   expect(stored.data).toEqual({ name: 'Anna', show_message: { message: NOTICE, confetti: true }, taken_tour: true });
-  expect(reportUncaughtError).not.toHaveBeenCalled();
+  expect(crash.errors).toEqual([]);
 });
 
 test('skip goes home only after both writes have completed', async () => {
@@ -152,7 +146,7 @@ test.each([
   for (let tap = 0; tap < nextTaps; tap++) fireEvent.press(screen.getByTestId('tour-next'));
   await act(async () => fireEvent.press(screen.getByTestId(button)));
   expect(mockPopTo).toHaveBeenCalledTimes(leaves ? 1 : 0);
-  expect(reportUncaughtError).toHaveBeenCalledWith(expect.objectContaining({ message: 'permission-denied' }));
+  expect(crash.errors).toEqual([expect.objectContaining({ message: 'permission-denied' })]);
   expect(screen.getByTestId('guided-tour')).toBeTruthy();
 });
 
