@@ -7,9 +7,10 @@ import { fakeServices } from '../testing/services';
 import { Shell } from '../testing/Shell';
 import { loadTexts } from '../testing/texts';
 import { createFakeDatabase } from '../testing/fakeDatabase';
+import { collectNotices } from '../testing/notices';
 import { fakeUser } from '../testing/users';
 
-const mockNotices: { text: string }[] = [];
+const notices = collectNotices();
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -25,13 +26,6 @@ jest.mock('../content/library/LibraryPage', () => ({
   LibraryPage: ({ showStartGuide }: { showStartGuide: boolean }) =>
     mockPage(showStartGuide ? 'start-guide' : 'library-page'),
 }));
-jest.mock('../core/notices', () => ({
-  ...jest.requireActual('../core/notices'),
-  showNotice: (notice: { text: string }) => {
-    mockNotices.push(notice);
-    return true;
-  },
-}));
 
 function mockPage(testID: string) {
   return <Text testID={testID}>{testID}</Text>;
@@ -39,7 +33,6 @@ function mockPage(testID: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockNotices.length = 0;
 });
 
 async function renderHome(
@@ -92,13 +85,13 @@ test('tapping the profile item shows the profile page and logs its screen view',
 
 test('a pending message is shown once and then removed from the profile', async () => {
   const { database } = await renderHome(0, { name: 'Alma', show_message: { message: 'Willkommen!', confetti: true } });
-  expect(mockNotices.map((n) => n.text)).toEqual(['Willkommen!']);
+  expect(notices.map((n) => n.text)).toEqual(['Willkommen!']);
   expect(database.get('profiles/user-1')).toEqual({ name: 'Alma' });
 });
 
 test('without a pending message nothing is shown or cleared', async () => {
   const { database } = await renderHome(0);
-  expect(mockNotices).toEqual([]);
+  expect(notices).toEqual([]);
   expect(database.writes).toEqual([]);
 });
 
