@@ -121,3 +121,23 @@ test('the info page shows the intro video and the description as HTML', async ({
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
   await page.screenshot({ path: testInfo.outputPath('session-info.png') });
 });
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the info page and the download notice speak German', async ({ page, request }, testInfo) => {
+    const user = await createAccount(request, 'info-de');
+    await writeProfile(request, user, { name: 'Info' });
+    await signedIn(page, user);
+
+    await page.goto('/session/info/angst/angst_video');
+    const info = page.getByTestId('session-info');
+    await expect(info.getByText('Worum es in dieser Sitzung geht')).toBeVisible();
+    await expect(info.getByText(/Folge dem Licht/)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('session-info-de.png') });
+
+    await page.goto(`/session/${COURSE}/${SESSION}`);
+    await page.getByTestId('session-action-download').click();
+    await expect(page.getByText('Ankommen im Moment ist jetzt offline verfügbar.')).toBeVisible();
+  });
+});
