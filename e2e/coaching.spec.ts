@@ -89,7 +89,7 @@ for (const locale of ['de-DE', 'en-US'] as const) {
       browser,
     }, testInfo) => {
       const token = await coachToken(request);
-      const demo = await readAsCoach(request, token, 'mandates/demo-mandate');
+      const demo = await readAsCoach(request, token, 'mandates/DemoKlientMandat2026');
       const coachUid = demo?.coach as string;
       // The seeded code serves the first run; after it the demo coach hands out new files.
       const code = demo?.user ? await newMandateCode(request, token, coachUid) : DEMO_CODE;

@@ -1,21 +1,18 @@
 // A signed-in user reaches the home area: a profile with a name lands on the library tab with
-// the three tabs; a profile without one is asked for a name first, and only the name is stored.
+// its tabs (the coach area's "Pro" among them, as the tests' build switches it on); a profile without one is asked for a name first, and only the name is stored.
 import { expect, test } from './fixtures';
 import { createAccount, readProfile, signIn, storedUid, writeProfile } from './support/accounts';
 
 const LABELS = {
-  'en-US': ['Library', 'Lexicon', 'Profile'],
-  'de-DE': ['Audiothek', 'Lexikon', 'Profil'],
+  'en-US': ['Library', 'Lexicon', 'Profile', 'Pro'],
+  'de-DE': ['Audiothek', 'Lexikon', 'Profil', 'Pro'],
 } as const;
 
 for (const locale of ['en-US', 'de-DE'] as const) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale, viewport: { width: 430, height: 900 } });
 
-    test('a user with a profile lands in the home area and sees the three tabs', async ({
-      page,
-      request,
-    }, testInfo) => {
+    test('a user with a profile lands in the home area and sees the tabs', async ({ page, request }, testInfo) => {
       const account = await createAccount(request, 'home');
       await writeProfile(request, account, {
         name: 'Alma',
@@ -30,7 +27,7 @@ for (const locale of ['en-US', 'de-DE'] as const) {
       await expect(page.getByText('Schön, dass du da bist!')).toBeVisible();
       await expect.poll(async () => 'show_message' in (await readProfile(request, account))).toBe(false);
       const tabs = page.locator('[data-testid^="home-tab-"]');
-      await expect(tabs).toHaveCount(3);
+      await expect(tabs).toHaveCount(4);
       for (const [i, label] of LABELS[locale].entries()) {
         await expect(page.getByTestId(`home-tab-${i}`)).toHaveAttribute('aria-label', label);
       }

@@ -37,11 +37,13 @@ async function main(): Promise<number> {
 
   try {
     // The tests' app must talk to its own origin and to nothing a developer configured; it keeps
-    // offline files (downloads and the guide cache), which the web's feature list leaves off.
+    // offline files (downloads and the guide cache), which the web's feature list leaves off, and
+    // has the coach area switched on.
     await exportWebApp(distDir, {
       EXPO_PUBLIC_BACKEND_URL: undefined,
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: undefined,
       EXPO_PUBLIC_OFFLINE_FILES: '1',
+      EXPO_PUBLIC_PRO_APPLICATION: '1',
     });
     backend = await startTestServer({ seed: true });
     web = await startWebServer({ distDir, backendUrl: backend.url, host: '127.0.0.1', port: 0 });

@@ -104,6 +104,14 @@ function PatientFileLayout({ mandate, reference }: { mandate: Mandate; reference
           </View>
         </ScrollView>
         <View style={styles.topBar}>
+          <Pressable
+            testID="patient-back"
+            accessibilityRole="button"
+            onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('/home'))}
+          >
+            <MaterialIcons name="arrow-back" size={28} color="#FFFFFF" />
+          </Pressable>
+          <View style={styles.barSpacer} />
           <Pressable testID="patient-schedule" accessibilityRole="button" onPress={openSchedule}>
             <MaterialIcons
               name="schedule"
@@ -195,7 +203,17 @@ const styles = StyleSheet.create({
   whole: { flex: 1 },
   leftContent: { paddingBottom: 80, alignItems: 'center' },
   tabBox: { width: 500, maxWidth: '100%', minHeight: 300, backgroundColor: '#FFFFFF', borderRadius: 4 },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 56, flexDirection: 'row' },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  barSpacer: { flex: 1 },
   tabBar: {
     position: 'absolute',
     left: 0,
