@@ -57,26 +57,19 @@ async function signedIn(page: Page, session: WireSession) {
 }
 
 /**
- * A client file of the demo coach linked to `client`: the seeded demo client while nobody is
- * linked to it yet, else a new one. Linked through a link request, as the app sends it.
+ * A new client file of the demo coach, linked to `client` through a link request as the app
+ * sends it. The seeded demo client's code is left to the linking test.
  */
-async function linkedClientFile(request: APIRequestContext, coach: WireSession, client: Account) {
+async function linkedClientFile(request: APIRequestContext, coach: WireSession, client: Account, name: string) {
   const coachUid = coach.user.uid;
-  let mandateId = DEMO_MANDATE;
-  let mandate = await read(request, coach.idToken, `mandates/${mandateId}`);
-  if (mandate?.user) {
-    mandateId = `Klient${Date.now()}`.padEnd(20, '0').slice(0, 20);
-    await commit(request, coach.idToken, [
-      {
-        op: 'set',
-        path: `mandates/${mandateId}`,
-        data: encodeData({ name: 'Demo Klientin', coach: coachUid, user: null }),
-      },
-    ]);
-    await expect
-      .poll(async () => (mandate = await read(request, coach.idToken, `mandates/${mandateId}`))?.invite_code)
-      .toBeTruthy();
-  }
+  const mandateId = `Klient${Date.now()}`.padEnd(20, '0').slice(0, 20);
+  await commit(request, coach.idToken, [
+    { op: 'set', path: `mandates/${mandateId}`, data: encodeData({ name, coach: coachUid, user: null }) },
+  ]);
+  let code: unknown;
+  await expect
+    .poll(async () => (code = (await read(request, coach.idToken, `mandates/${mandateId}`))?.invite_code))
+    .toBeTruthy();
   await commit(request, client.idToken, [
     {
       op: 'set',
@@ -87,12 +80,19 @@ async function linkedClientFile(request: APIRequestContext, coach: WireSession, 
         name: 'Klara',
         request_date: serverTimestamp(),
         existing_mandate: mandateId,
-        invite_code: mandate!.invite_code,
+        invite_code: code,
       }),
     },
   ]);
   await expect.poll(async () => (await read(request, coach.idToken, `mandates/${mandateId}`))?.user).toBe(client.uid);
-  return { mandateId, name: mandate!.name as string };
+  return mandateId;
+}
+
+async function openClient(page: Page, mandateId: string, name: string) {
+  await page.getByTestId(`client-group-${name[0]}`).click();
+  await expect(page.getByTestId('client-chooser')).toBeVisible();
+  await page.getByTestId(`client-row-${mandateId}`).click();
+  await expect(page.getByTestId('patient-file')).toBeVisible();
 }
 
 test.use({ locale: 'de-DE', timezoneId: 'Europe/Berlin', viewport: { width: 1280, height: 800 } });
@@ -113,7 +113,8 @@ test('the demo coach works in a linked client file: notes, a plan the client see
   const client = await createAccount(request, 'coach-client');
   const slots = { am: { hrs: 7, min: 0 }, nn: { hrs: 12, min: 0 }, pm: { hrs: 18, min: 0 }, xx: { hrs: 21, min: 30 } };
   await writeProfile(request, client, { name: 'Klara', taken_tour: true, reminder_preferences: slots });
-  const { mandateId, name } = await linkedClientFile(request, coach, client);
+  const name = 'Klara Weber';
+  const mandateId = await linkedClientFile(request, coach, client, name);
 
   // The client list: the browser cannot check, so the chooser opens at once.
   await signedIn(page, coach);
@@ -121,20 +122,30 @@ test('the demo coach works in a linked client file: notes, a plan the client see
   await page.getByTestId('home-tab-3').click();
   await expect(page.getByTestId('client-list-page')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('client-list.png') });
-  await page.getByTestId(`client-group-${name[0]}`).click();
-  await expect(page.getByTestId('client-chooser')).toBeVisible();
-  await page.getByTestId(`client-row-${mandateId}`).click();
-  await expect(page.getByTestId('patient-file')).toBeVisible();
-  await expect(page.getByTestId('section-therapy')).toBeVisible();
 
-  // Notes are saved by the save button only.
+  // The seeded demo client: notes are saved by the save button only.
+  await openClient(page, DEMO_MANDATE, 'Demo Klient');
   await page.getByTestId('section-notes').click();
   await page.getByTestId('notes-field').fill('Schläft schlecht, Stress bei der Arbeit.');
   await page.getByTestId('notes-save').click();
   await expect
-    .poll(async () => (await read(request, coach.idToken, `mandates/${mandateId}`))?.notes)
+    .poll(async () => (await read(request, coach.idToken, `mandates/${DEMO_MANDATE}`))?.notes)
     .toBe('Schläft schlecht, Stress bei der Arbeit.');
   await page.screenshot({ path: testInfo.outputPath('patient-notes.png') });
+  // The invitation dialog shows the code in two halves while nobody is linked to the file.
+  const demoLinked = Boolean((await read(request, coach.idToken, `mandates/${DEMO_MANDATE}`))?.user);
+  await page.getByTestId(demoLinked ? 'connect-linked' : 'connect-invite').click();
+  await expect(page.getByTestId('connect-dialog')).toBeVisible();
+  if (!demoLinked) await expect(page.getByTestId('invite-code')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('patient-invitation.png') });
+  await page.getByTestId('connect-dialog-okay').click();
+  // Back on the list, the chooser shows again.
+  await page.getByTestId('patient-back').click();
+  await page.getByTestId('client-chooser-close').click();
+
+  // The linked client has a therapy section.
+  await openClient(page, mandateId, name);
+  await expect(page.getByTestId('section-therapy')).toBeVisible();
 
   // A ready-made plan: one schedule on the client, then the editor closes, not the file.
   await page.getByTestId('section-therapy').click();
