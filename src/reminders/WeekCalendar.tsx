@@ -59,7 +59,7 @@ function renderTile(event: CalendarEvent, props: CalendarTouchableOpacityProps) 
       <Text style={styles.tileTitle} numberOfLines={2}>
         {reminder.title}
       </Text>
-      <Text style={styles.tileTime}>{`${clock(reminder.start)} – ${clock(reminder.end)}`}</Text>
+      <Text style={styles.tileTime} numberOfLines={1}>{`${clock(reminder.start)} – ${clock(reminder.end)}`}</Text>
     </TouchableOpacity>
   );
 }
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
   headerDate: { color: '#000000', fontSize: 18, fontWeight: '600' },
   hour: { color: '#000000' },
   tile: { borderRadius: 4, paddingHorizontal: 4 },
-  tileTitle: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
-  tileTime: { color: '#FFFFFF', fontSize: 10 },
+  tileTitle: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
+  tileTime: { color: '#FFFFFF', fontSize: 9 },
 });
