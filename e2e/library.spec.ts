@@ -82,3 +82,51 @@ for (const locale of ['en-US', 'de-DE'] as const) {
     });
   });
 }
+
+let coloursChanged = 0;
+
+/** Gives the course `id` a fractional colour in every document the back end sends the page. */
+function withFractionalColour(body: string, id: string): string {
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) return value.forEach(walk);
+    if (value === null || typeof value !== 'object') return;
+    const record = value as Record<string, unknown>;
+    const data = record.data as Record<string, unknown> | null | undefined;
+    if (record.path === `courses/${id}` && data && typeof data === 'object' && 'secondary_color' in data) {
+      data.secondary_color = { h: 249.5, s: 50.25, l: 40.5 };
+      coloursChanged++;
+    }
+    Object.values(record).forEach(walk);
+  };
+  try {
+    const parsed: unknown = JSON.parse(body);
+    walk(parsed);
+    return JSON.stringify(parsed);
+  } catch {
+    return body;
+  }
+}
+
+test('a course with a fractional colour leaves the library and the course usable', async ({ page, request }) => {
+  await page.routeWebSocket(/\/v1\/socket/, (socket) => {
+    const server = socket.connectToServer();
+    server.onMessage((message) =>
+      socket.send(typeof message === 'string' ? withFractionalColour(message, 'schlaf') : message),
+    );
+  });
+  await page.route(/\/v1\/db\//, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: withFractionalColour(await response.text(), 'schlaf') });
+  });
+  const account = await createAccount(request, 'badcolour');
+  await writeProfile(request, account, PROFILE);
+  await signIn(page, account);
+
+  await expect(page.getByTestId('library-page')).toBeVisible();
+  await expect(page.locator('[data-testid^="course-card-"]')).toHaveCount(6);
+  await expect(page.getByTestId('screen-error')).toHaveCount(0);
+  expect(coloursChanged, 'course documents given the fractional colour').toBeGreaterThan(0);
+  await page.getByTestId('course-card-schlaf').click();
+  await expect(page.getByTestId('course-screen')).toBeVisible();
+  await expect(page.getByTestId('course-session-schlaf_01')).toBeVisible();
+});

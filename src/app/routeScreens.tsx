@@ -11,6 +11,7 @@ import { useMarkLaunchedFromNotification } from './launchFlag';
 import { handleInitialMessage } from './pushHandlers';
 import type { RouteName } from '../navigation/routes';
 import { ROUTE_CONTENT } from './routeContent';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { useServices } from '../platform/servicesContext';
 import { useSignedInUser } from '../data/user/values';
 
@@ -27,7 +28,11 @@ function useOwnSignedInUser(): AppUser | null {
 
 function RouteContent({ route }: { route: RouteName }) {
   const Content = ROUTE_CONTENT[route];
-  return <Content />;
+  return (
+    <ScreenErrorBoundary screen={route}>
+      <Content />
+    </ScreenErrorBoundary>
+  );
 }
 
 function withCapturedUser(route: RouteName, options: { errorContext?: string } = {}): ComponentType {

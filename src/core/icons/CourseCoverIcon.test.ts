@@ -1,4 +1,4 @@
-import { courseCoverSvg, coverHsl } from './CourseCoverIcon';
+import { courseCoverSvg, coverHsl, isDrawableColor } from './CourseCoverIcon';
 
 describe('the course cover emblem', () => {
   const secondary = { h: 250, s: 50, l: 40 };
@@ -22,8 +22,16 @@ describe('the course cover emblem', () => {
     expect(courseCoverSvg(secondary, true, 'a1')).toContain('url(#a1-clip)');
   });
 
-  it('fails for a colour without integer members', () => {
-    expect(() => coverHsl({ h: 250, s: 50.5, l: 40 }, 0)).toThrow(/"s"/);
-    expect(() => coverHsl({ h: 250, s: 50 } as never, 0)).toThrow(/"l"/);
+  it.each([
+    [{ h: 250.4, s: 49.6, l: 40 }, 'hsl(250, 65%, 40%)'],
+    [{ h: 250, s: 50, l: 39.5 }, 'hsl(250, 65%, 40%)'],
+  ])('rounds the fractional colour %o', (color, text) => {
+    expect(coverHsl(color, 0)).toBe(text);
+  });
+
+  it('tells colours it cannot draw', () => {
+    expect(isDrawableColor(secondary)).toBe(true);
+    expect(isDrawableColor({ h: 250, s: 50 } as never)).toBe(false);
+    expect(isDrawableColor({ h: 250, s: 'x', l: 40 } as never)).toBe(false);
   });
 });

@@ -13,19 +13,22 @@ export interface CourseCoverIconProps {
   size?: number;
 }
 
-function integerMember(color: HslMap, key: 'h' | 's' | 'l'): number {
-  const value = (color as unknown as Record<string, unknown>)?.[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`course colour member "${key}" must be an integer`);
-  }
-  return value;
+/** A colour member as the whole number the drawing writes; null when it is no number at all. */
+function wholeMember(color: HslMap, key: 'h' | 's' | 'l'): number | null {
+  const value = (color as unknown as Record<string, unknown> | null)?.[key];
+  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : null;
 }
 
-/** The colour text of the drawing: hue, saturation + 15, lightness + offset. */
+/** True when the colour can be drawn: finite numbers h, s and l. */
+export function isDrawableColor(color: HslMap): boolean {
+  return wholeMember(color, 'h') !== null && wholeMember(color, 's') !== null && wholeMember(color, 'l') !== null;
+}
+
+/** The colour text of the drawing: hue, saturation + 15, lightness + offset, rounded as the reader does. */
 export function coverHsl(secondary: HslMap, offset: number): string {
-  const h = integerMember(secondary, 'h');
-  const s = integerMember(secondary, 's') + 15;
-  const l = integerMember(secondary, 'l');
+  const h = wholeMember(secondary, 'h') ?? 0;
+  const s = (wholeMember(secondary, 's') ?? 0) + 15;
+  const l = wholeMember(secondary, 'l') ?? 0;
   return `hsl(${h}, ${s}%, ${l + offset}%)`;
 }
 
@@ -59,7 +62,8 @@ export function courseCoverSvg(secondary: HslMap, withBackground: boolean, key: 
 
 export function CourseCoverIcon({ course, withBackground, size }: CourseCoverIconProps) {
   const key = `cover${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  if (!course) return <Text />;
+  // A colour that cannot be drawn costs the course its emblem, not the screen.
+  if (!course || !isDrawableColor(course.secondaryColor)) return <Text />;
   const xml = courseCoverSvg(course.secondaryColor, withBackground, key);
   return <SvgXml key={key} xml={xml} width={size ?? '100%'} height={size ?? '100%'} style={{ overflow: 'hidden' }} />;
 }

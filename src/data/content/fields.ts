@@ -100,7 +100,9 @@ export class FieldReader {
     if (!parts.every((p) => typeof p === 'number' && Number.isFinite(p))) {
       this.fail(field, 'a map of numbers {h, s, l}');
     }
-    const [h, s, l] = parts as number[];
+    // The colour texts the app writes take whole numbers; a fractional member is rounded here,
+    // once, so every screen draws the same colour.
+    const [h, s, l] = (parts as number[]).map(Math.round);
     return Object.freeze({ h, s, l });
   }
 }

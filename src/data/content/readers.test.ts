@@ -38,7 +38,8 @@ const fullCourse: Course = {
   audioGuide: 'guide-stress.wav',
   primaryColor: hsl,
   secondaryColor: { h: 1, s: 2, l: 3 },
-  tertiaryColor: { h: 4, s: 5.5, l: 6 },
+  // The document's fractional 5.5 is rounded, as the cover emblem draws it.
+  tertiaryColor: { h: 4, s: 6, l: 6 },
   imageAsset: 'home_mountain_2.png',
   weight: 40,
 };
@@ -59,6 +60,12 @@ const courseCases: CourseCase[] = [
     course({ audio_guide_url: { en: 'x.wav' } }),
     'de',
     { audioGuide: DEFAULT_AUDIO_GUIDE },
+  ],
+  [
+    'a fractional secondary colour is rounded',
+    course({ secondary_color: { h: 249.6, s: 50.2, l: 39.5 } }),
+    'de',
+    { secondaryColor: { h: 250, s: 50, l: 40 } },
   ],
   ['no "level" nor "pro"', without(course(), 'level', 'pro'), 'de', {}],
   [
