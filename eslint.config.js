@@ -38,6 +38,36 @@ module.exports = defineConfig([
               from: FEATURES.map((feature) => `./src/${feature}`),
               message: 'core, data, navigation and platform sit below the features and import none of them.',
             },
+            {
+              target: ['./src/!(app|platform)/**', './tests/**', './e2e/**', './scripts/**'],
+              from: './src/platform/services.ts',
+              message: 'Screens read the services with useServices(); other code takes them as arguments.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // One typed navigation hook: screens navigate with useAppNavigation() and read their route with
+  // useAppRoute(), both typed from the route table.
+  {
+    files: ['src/**'],
+    ignores: ['src/navigation/**', 'src/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-navigation/native',
+              importNames: ['useNavigation', 'useRoute', 'NavigationProp', 'RouteProp'],
+              message: 'Use useAppNavigation() and useAppRoute() from src/navigation.',
+            },
+            {
+              name: '@react-navigation/native-stack',
+              importNames: ['NativeStackNavigationProp'],
+              message: 'Use useAppNavigation() and its AppNavigation type from src/navigation.',
+            },
           ],
         },
       ],

@@ -19,7 +19,7 @@ export interface LaunchSession {
   readonly narratedAudioFile: string | null;
 }
 
-/** A screen's `useNavigation()` or the navigator's container ref: both dispatch stack actions. */
+/** A screen's `useAppNavigation()` or the navigator's container ref: both dispatch stack actions. */
 export interface LaunchNavigation {
   dispatch(action: StackActionType): void;
 }
