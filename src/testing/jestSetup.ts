@@ -1,0 +1,6 @@
+// Run before every test file. A screen's first render also transforms its module graph, which on
+// a busy machine takes longer than Testing Library's 1 s default wait; a passing wait ends as soon
+// as its element is there, so only a failing one waits the longer time.
+import { configure } from '@testing-library/react-native';
+
+configure({ asyncUtilTimeout: 10_000 });
