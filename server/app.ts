@@ -37,7 +37,7 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
   let baseUrl = '';
   const publicUrl = () => baseUrl;
 
-  const store = createDatabaseService({ sqlite, router, hub });
+  const store = createDatabaseService({ sqlite, router, hub, extraRules: config.extraRules });
   const mailbox = createMailbox({ sqlite, router });
   const auth = createAuthService({
     sqlite,

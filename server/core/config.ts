@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import type { Rule } from '../database/rules';
 import { isLoopbackHost } from './origins';
 
 export interface ServerConfig {
@@ -14,6 +15,8 @@ export interface ServerConfig {
   allowedOrigins?: string[];
   /** The mailbox, telemetry, push and provider stand-ins: on by default only on loopback. */
   developerPaths?: boolean;
+  /** Access rules beside the app's: for test servers only, never read from the environment. */
+  extraRules?: Rule[];
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {

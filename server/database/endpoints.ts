@@ -15,10 +15,18 @@ import type { Router } from '../core/http';
 import { DatabaseError, Timestamp } from '../../wire/database/values';
 import type { StoredDocument } from '../store/types';
 import { applyWrite } from './apply';
-import { collectionPath, documentPath } from './paths';
-import { listPath, requireAllowed } from './rules';
+import { collectionPath, DOCUMENT_ID_FIELD, documentPath } from './paths';
+import {
+  listPath,
+  requireAllowed as requireAllowedBy,
+  RULES,
+  type Operation,
+  type Rule,
+  type RuleFacts,
+} from './rules';
 import type { SqliteDocumentStore } from './store';
 import type { Plain } from './values';
+import { checkDocumentSize } from './validate';
 import { invalid, readCommitBody, readCommitStatusBody, readGetBody, readQueryBody } from './wire';
 import type { CommitTag } from './commitLedger';
 
@@ -32,6 +40,23 @@ export function toWireDocument(path: string, doc: StoredDocument | null): WireDo
   };
 }
 
+// The rule table a store's requests are checked against: the app's, unless a test server added to it.
+const tables = new WeakMap<SqliteDocumentStore, Rule[]>();
+
+export function setRuleTable(store: SqliteDocumentStore, rules: Rule[]): void {
+  tables.set(store, rules);
+}
+
+function requireAllowed(
+  store: SqliteDocumentStore,
+  op: Operation,
+  path: string,
+  uid: string | null,
+  facts: Partial<RuleFacts>,
+): void {
+  requireAllowedBy(op, path, uid, facts, tables.get(store) ?? RULES);
+}
+
 /** Another document as stored, for rules that look one up. */
 function lookupIn(store: SqliteDocumentStore) {
   return (path: string) => store.get(path)?.data ?? null;
@@ -41,7 +66,7 @@ function lookupIn(store: SqliteDocumentStore) {
 export function readDocumentAs(store: SqliteDocumentStore, rawPath: string, uid: string | null): WireDocument {
   const { path } = documentPath(rawPath);
   const doc = store.get(path);
-  requireAllowed('get', path, uid, { resource: doc?.data ?? null, lookup: lookupIn(store) });
+  requireAllowed(store, 'get', path, uid, { resource: doc?.data ?? null, lookup: lookupIn(store) });
   return toWireDocument(path, doc);
 }
 
@@ -58,7 +83,7 @@ export function cursorReaderFor(store: SqliteDocumentStore, spec: QuerySpec, uid
     }
     const doc = store.get(path);
     try {
-      requireAllowed('get', path, uid, { resource: doc?.data ?? null, lookup: lookupIn(store) });
+      requireAllowed(store, 'get', path, uid, { resource: doc?.data ?? null, lookup: lookupIn(store) });
     } catch (error) {
       if (error instanceof DatabaseError && error.code === 'permission-denied') return null;
       throw error;
@@ -69,12 +94,18 @@ export function cursorReaderFor(store: SqliteDocumentStore, spec: QuerySpec, uid
 
 /** A list is allowed when the rules hold for the fields its equality filters fix. */
 export function checkQueryAllowed(store: SqliteDocumentStore, spec: QuerySpec, uid: string | null): void {
+  const collection = collectionPath(spec.collection);
   const fixed: Plain = {};
-  for (const filter of spec.filters) if (filter.op === '==') fixed[filter.field] = filter.value;
-  requireAllowed('list', listPath(collectionPath(spec.collection)), uid, {
-    resource: fixed,
-    lookup: lookupIn(store),
-  });
+  let listedId: string | undefined;
+  for (const filter of spec.filters) {
+    if (filter.op !== '==') continue;
+    // A query for one document by its id is checked as a read of that document, as the cloud does.
+    if (filter.field === DOCUMENT_ID_FIELD && typeof filter.value === 'string') {
+      const id = filter.value.startsWith(`${collection}/`) ? filter.value.slice(collection.length + 1) : filter.value;
+      if (id && !id.includes('/')) listedId = id;
+    } else fixed[filter.field] = filter.value;
+  }
+  requireAllowed(store, 'list', listPath(collection), uid, { resource: fixed, lookup: lookupIn(store), listedId });
 }
 
 export function commitAs(store: SqliteDocumentStore, writes: WriteSpec[], uid: string | null, tag?: CommitTag) {
@@ -93,11 +124,11 @@ export function commitAs(store: SqliteDocumentStore, writes: WriteSpec[], uid: s
     const resource = current(path);
     if (write.op === 'verify') {
       // A check reveals whether the document exists and when it changed: a read.
-      requireAllowed('get', path, uid, { resource, lookup });
+      requireAllowed(store, 'get', path, uid, { resource, lookup });
       return;
     }
     if (write.op === 'delete') {
-      requireAllowed('delete', path, uid, { resource, lookup });
+      requireAllowed(store, 'delete', path, uid, { resource, lookup });
       pending.set(path, null);
       return;
     }
@@ -108,7 +139,9 @@ export function commitAs(store: SqliteDocumentStore, writes: WriteSpec[], uid: s
       // The store reports the write's own fault; the rules judge it without the new data.
       incoming = null;
     }
-    requireAllowed(resource !== null || write.op === 'update' ? 'update' : 'create', path, uid, {
+    // A document past the size limit is invalid whatever the rules say, as in the cloud.
+    if (incoming) checkDocumentSize(path, incoming);
+    requireAllowed(store, resource !== null || write.op === 'update' ? 'update' : 'create', path, uid, {
       resource,
       incoming,
       time,

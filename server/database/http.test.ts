@@ -34,22 +34,25 @@ after(() => server.close());
 
 describe('document endpoints', () => {
   test('commit, get and query round trip with special values', async () => {
+    const path = 'profiles/u9/schedules/k';
     const commit = await post(
       ROUTES.commit,
       {
         writes: [
           {
             op: 'set',
-            path: 'profiles/u9',
+            path,
             data: {
-              t: { $type: 'timestamp', seconds: 1000, nanoseconds: 123456789 },
-              m: { $type: 'map', value: { $type: 'x' } },
+              valid_from: { $type: 'timestamp', seconds: 1000, nanoseconds: 123456789 },
+              schedule: [{ $type: 'map', value: { $type: 'x' } }],
+              title: 'T',
+              iterations: 0,
             },
           },
           {
             op: 'update',
-            path: 'profiles/u9',
-            data: { n: { $type: 'transform', transform: { kind: 'increment', by: 2 } } },
+            path,
+            data: { iterations: { $type: 'transform', transform: { kind: 'increment', by: 2 } } },
           },
         ],
       },
@@ -57,11 +60,12 @@ describe('document endpoints', () => {
     );
     assert.equal(commit.status, 200);
     assert.equal(commit.body.commitTime.$type, 'timestamp');
-    const got = await post(ROUTES.getDocument, { path: 'profiles/u9' }, 'u9');
+    const got = await post(ROUTES.getDocument, { path }, 'u9');
     assert.deepEqual(got.body.data, {
-      t: { $type: 'timestamp', seconds: 1000, nanoseconds: 123456000 },
-      m: { $type: 'map', value: { $type: 'x' } },
-      n: 2,
+      valid_from: { $type: 'timestamp', seconds: 1000, nanoseconds: 123456000 },
+      schedule: [{ $type: 'map', value: { $type: 'x' } }],
+      title: 'T',
+      iterations: 2,
     });
     assert.deepEqual(got.body.updateTime, commit.body.commitTime);
     const missing = await post(ROUTES.getDocument, { path: 'profiles/u9/schedules/none' }, 'u9');

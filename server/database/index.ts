@@ -3,15 +3,23 @@ import type { Router } from '../core/http';
 import type { SocketHub } from '../core/socket';
 import type { Sqlite } from '../core/sqlite';
 import type { DocumentStore } from '../store/types';
-import { registerEndpoints } from './endpoints';
+import { registerEndpoints, setRuleTable } from './endpoints';
+import { RULES, type Rule } from './rules';
 import { registerListeners } from './listeners';
 import { createSqliteStore } from './store';
 
 export { createSqliteStore } from './store';
 export { isAllowed, RULES, type Operation, type Rule } from './rules';
 
-export function createDatabaseService(deps: { sqlite: Sqlite; router: Router; hub: SocketHub }): DocumentStore {
+export function createDatabaseService(deps: {
+  sqlite: Sqlite;
+  router: Router;
+  hub: SocketHub;
+  /** Rules beside the app's, for test servers only. */
+  extraRules?: Rule[];
+}): DocumentStore {
   const store = createSqliteStore(deps.sqlite);
+  if (deps.extraRules?.length) setRuleTable(store, [...RULES, ...deps.extraRules]);
   registerEndpoints(deps.router, store);
   registerListeners(deps.hub, store);
   return store;

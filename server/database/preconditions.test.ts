@@ -140,17 +140,23 @@ describe('preconditions and special numbers over HTTP', () => {
   });
 
   test('NaN, ±Infinity and -0 round-trip as tagged numbers; other tags are refused', async () => {
-    const data = {
+    // A schedule's list holds what the app puts there, so it carries the special numbers here.
+    const numbers = {
       nan: { $type: 'number', value: 'NaN' },
       inf: { $type: 'number', value: 'Infinity' },
       ninf: { $type: 'number', value: '-Infinity' },
       nzero: { $type: 'number', value: '-0' },
-      list: [{ $type: 'number', value: 'NaN' }],
     };
-    assert.equal((await post(ROUTES.commit, { writes: [{ op: 'set', path: 'profiles/u1/n/x', data }] })).status, 200);
-    assert.deepEqual((await post(ROUTES.getDocument, { path: 'profiles/u1/n/x' })).body.data, data);
+    const data = {
+      valid_from: { $type: 'timestamp', seconds: 1000, nanoseconds: 0 },
+      title: 'numbers',
+      schedule: [numbers, { $type: 'number', value: 'NaN' }],
+    };
+    const path = 'profiles/u1/schedules/numbers';
+    assert.equal((await post(ROUTES.commit, { writes: [{ op: 'set', path, data }] })).status, 200);
+    assert.deepEqual((await post(ROUTES.getDocument, { path })).body.data, data);
     const wrong = await post(ROUTES.commit, {
-      writes: [{ op: 'set', path: 'profiles/u1/n/y', data: { a: { $type: 'number', value: '12' } } }],
+      writes: [{ op: 'set', path: 'profiles/u1/schedules/y', data: { a: { $type: 'number', value: '12' } } }],
     });
     assert.equal(wrong.body.error.code, 'invalid-argument');
   });

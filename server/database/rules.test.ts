@@ -18,5 +18,6 @@ test('a pattern with a rest wildcard needs at least one more segment', () => {
   assert.equal(isAllowed('get', 'courses', null), false);
   assert.equal(isAllowed('get', 'courses/c1/parts/p1', null), true);
   assert.equal(isAllowed('update', 'profiles/u1/reminders/r1/deeper/x', 'u1'), false);
-  assert.equal(isAllowed('update', 'profiles/u1/notes/n1/deeper/x', 'u1'), true);
+  // Only the subcollections the app uses exist below a profile.
+  assert.equal(isAllowed('update', 'profiles/u1/notes/n1', 'u1'), false);
 });

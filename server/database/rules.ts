@@ -3,36 +3,31 @@
 // cloud's rules language, so this table mirrors a firestore.rules file line by line.
 import { DatabaseError, Timestamp } from '../../wire/database/values';
 import { COMMENT_RULES } from './commentRules';
-import { valuesEqual, type Plain } from './values';
+import { profileWriteValid, reminderTimesValid } from './profileRules';
+import {
+  all,
+  anyone,
+  changesOnly,
+  has,
+  holdsOnly,
+  incomingIs,
+  isInt,
+  owner,
+  signedIn,
+  storedIsUser,
+  subcollectionIsNot,
+  textOrNull,
+  type Condition,
+  type Operation,
+  type RuleFacts,
+} from './ruleConditions';
 
-export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
+export type { Condition, Operation, RuleFacts, RuleRequest } from './ruleConditions';
+export { MAX_PLAIN_AURA_STEP } from './profileRules';
+
 type Grant = Operation | 'read' | 'write';
 
-/** What a rule may look at beside the path and the user, as the cloud's rules language can. */
-export interface RuleFacts {
-  /**
-   * The document as stored ("resource"); null when it does not exist. For a list, the fields the
-   * query's equality filters fix, so a rule on them holds for every document the query can return.
-   */
-  resource: Plain | null;
-  /** The document as the write would leave it ("request.resource"); null for reads and deletes. */
-  incoming: Plain | null;
-  /** The request's time: what a server timestamp in the write stands for ("request.time"). */
-  time: Timestamp | null;
-  /** Another document as stored, past the rules ("get()"). */
-  lookup: (path: string) => Plain | null;
-}
-
-export interface RuleRequest extends RuleFacts {
-  /** The signed-in user; null for nobody. */
-  uid: string | null;
-  /** Values of the pattern's {wildcards}. */
-  params: Record<string, string>;
-}
-
 const NO_FACTS: RuleFacts = { resource: null, incoming: null, time: null, lookup: () => null };
-
-export type Condition = (request: RuleRequest) => boolean;
 
 export interface Rule {
   /** Slash pattern of document paths: "{name}" is one segment, a last "{name=**}" the rest. */
@@ -40,51 +35,6 @@ export interface Rule {
   allow: Partial<Record<Grant, Condition>>;
 }
 
-const anyone: Condition = () => true;
-const owner =
-  (param: string): Condition =>
-  ({ uid, params }) =>
-    uid !== null && uid === params[param];
-const all =
-  (...conditions: Condition[]): Condition =>
-  (request) =>
-    conditions.every((c) => c(request));
-const subcollectionIsNot =
-  (name: string): Condition =>
-  ({ params }) =>
-    params.collection !== name;
-const signedIn: Condition = ({ uid }) => uid !== null;
-
-const has = (data: Plain, key: string) => Object.prototype.hasOwnProperty.call(data, key);
-
-/** Top-level fields the write adds, removes or changes ("diff(...).affectedKeys()"). */
-function affectedKeys({ resource, incoming }: RuleRequest): string[] {
-  const before = resource ?? {};
-  const after = incoming ?? {};
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...keys].filter((k) => has(before, k) !== has(after, k) || !valuesEqual(before[k], after[k]));
-}
-const changesOnly =
-  (...fields: string[]): Condition =>
-  (request) =>
-    affectedKeys(request).every((k) => fields.includes(k));
-const leavesAlone =
-  (...fields: string[]): Condition =>
-  (request) =>
-    !affectedKeys(request).some((k) => fields.includes(k));
-/** Every field of the new document is one of these ("keys().hasOnly"). */
-const holdsOnly =
-  (...fields: string[]): Condition =>
-  ({ incoming }) =>
-    incoming !== null && Object.keys(incoming).every((k) => fields.includes(k));
-const incomingIs =
-  (field: string, value: (request: RuleRequest) => unknown): Condition =>
-  (request) =>
-    request.incoming !== null && has(request.incoming, field) && valuesEqual(request.incoming[field], value(request));
-const storedIsUser =
-  (field: string): Condition =>
-  ({ resource, uid }) =>
-    uid !== null && resource !== null && resource[field] === uid;
 const isCoach: Condition = ({ uid, lookup }) => uid !== null && lookup(`coaches/${uid}`) !== null;
 const coachOfMandate: Condition = ({ uid, params, lookup }) =>
   uid !== null && lookup(`mandates/${params.mandate}`)?.coach === uid;
@@ -97,31 +47,9 @@ const coachOfClient: Condition = ({ uid, params, lookup }) =>
   uid !== params.uid &&
   lookup(`coaches/${uid}`) !== null &&
   lookup(`profiles/${params.uid}`)?.coach === uid;
-const collectionIs =
-  (name: string): Condition =>
-  ({ params }) =>
-    params.collection === name;
 /** A coach's card is read by the coach and by the users linked to them. */
 const linkedToCoach: Condition = ({ uid, params, lookup }) =>
   uid !== null && (uid === params.coach || lookup(`profiles/${uid}`)?.coach === params.coach);
-
-const isMap = (value: unknown): value is Plain =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Timestamp);
-const isInt = (value: unknown, min: number, max: number) =>
-  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
-const onlyKeys = (data: Plain, keys: readonly string[]) => Object.keys(data).every((k) => keys.includes(k));
-const textOrNull = (data: Plain, key: string) => !has(data, key) || data[key] === null || typeof data[key] === 'string';
-
-const SLOT_KEYS = ['am', 'nn', 'pm', 'xx'] as const;
-const isSlotTime = (value: unknown) =>
-  isMap(value) && onlyKeys(value, ['hrs', 'min']) && isInt(value.hrs, 0, 23) && isInt(value.min, 0, 59);
-
-/** "reminder_preferences", when a write changes it, maps slot keys to times of day. */
-const reminderTimesValid: Condition = (request) => {
-  if (!affectedKeys(request).includes('reminder_preferences')) return true;
-  const times = request.incoming?.reminder_preferences ?? {};
-  return isMap(times) && onlyKeys(times, SLOT_KEYS) && SLOT_KEYS.every((k) => !has(times, k) || isSlotTime(times[k]));
-};
 
 /** A schedule holds its seven fields with their types, and nothing else. */
 const scheduleValid: Condition = (request) => {
@@ -148,16 +76,16 @@ const scheduleValid: Condition = (request) => {
 };
 
 export const RULES: Rule[] = [
-  // A user's own profile and everything below it; reminders are written by the back end only, and
-  // so is "coach": nobody becomes a coach's client without the coach's invite code. Slot times
-  // are times of day, and schedules are well formed. The linked coach reads the profile, sets its
-  // slot times and the schedules, and reads the reminders.
+  // A user's own profile, written field by field as the app does; reminders are the back end's, and
+  // so are "coach", "roles" and "mandate": nobody becomes a coach's client without the coach's
+  // invite code, nor a coach at all. Slot times are times of day, and schedules are well formed.
+  // The linked coach reads the profile, sets its slot times and the schedules, and reads the reminders.
   {
     match: 'profiles/{uid}',
     allow: {
       read: owner('uid'),
-      create: all(owner('uid'), leavesAlone('coach'), reminderTimesValid),
-      update: all(owner('uid'), leavesAlone('coach'), reminderTimesValid),
+      create: all(owner('uid'), profileWriteValid),
+      update: all(owner('uid'), profileWriteValid),
       delete: owner('uid'),
     },
   },
@@ -186,14 +114,12 @@ export const RULES: Rule[] = [
       delete: coachOfClient,
     },
   },
+  // The back end's dated reminders, read by their user and the user's coach; no other
+  // subcollection exists below a profile.
   {
-    match: 'profiles/{uid}/{collection}/{rest=**}',
-    allow: {
-      read: owner('uid'),
-      write: all(owner('uid'), subcollectionIsNot('reminders'), subcollectionIsNot('schedules')),
-    },
+    match: 'profiles/{uid}/reminders/{reminderId}',
+    allow: { read: (request) => owner('uid')(request) || coachOfClient(request) },
   },
-  { match: 'profiles/{uid}/{collection}/{rest=**}', allow: { read: all(collectionIs('reminders'), coachOfClient) } },
   // Content is read-only to everyone, signed in or not. Comments below sessions are not content.
   { match: 'courses/{rest=**}', allow: { read: anyone } },
   { match: 'sessions/{session}', allow: { read: anyone } },
@@ -262,6 +188,12 @@ function matchPattern(pattern: string, segments: string[]): Record<string, strin
 
 const grantsOf = (op: Operation): Grant[] => (op === 'get' || op === 'list' ? [op, 'read'] : [op, 'write']);
 
+/**
+ * A list names no document: its last wildcard takes this, which no user id and no document id
+ * can equal, unless the query fixes the document id.
+ */
+const ANY_DOCUMENT = '/';
+
 export function isAllowed(
   op: Operation,
   path: string,
@@ -270,6 +202,7 @@ export function isAllowed(
   rules: Rule[] = RULES,
 ): boolean {
   const segments = path.split('/');
+  if (op === 'list') segments[segments.length - 1] = facts.listedId ?? ANY_DOCUMENT;
   const known = { ...NO_FACTS, ...facts };
   return rules.some((rule) => {
     const params = matchPattern(rule.match, segments);
@@ -278,13 +211,19 @@ export function isAllowed(
   });
 }
 
-/** A list is checked as a read of any document of the collection. */
+/** A list is checked as a read of any document of the collection (see `ANY_DOCUMENT`). */
 export function listPath(collection: string): string {
   return `${collection}/*`;
 }
 
-export function requireAllowed(op: Operation, path: string, uid: string | null, facts: Partial<RuleFacts> = {}): void {
-  if (!isAllowed(op, path, uid, facts)) {
+export function requireAllowed(
+  op: Operation,
+  path: string,
+  uid: string | null,
+  facts: Partial<RuleFacts> = {},
+  rules: Rule[] = RULES,
+): void {
+  if (!isAllowed(op, path, uid, facts, rules)) {
     throw new DatabaseError('permission-denied', 'Missing or insufficient permissions.');
   }
 }

@@ -17,7 +17,7 @@ const channels: LiveChannel[] = [];
 
 before(async () => {
   server = await startTestServer();
-  server.store.commit([{ op: 'set', path: 'profiles/u1', data: { n: 0 } }]);
+  server.store.commit([{ op: 'set', path: 'profiles/u1', data: { aura: 0 } }]);
 });
 after(async () => {
   for (const channel of channels) channel.close();
@@ -35,8 +35,9 @@ async function post(route: string, body: unknown, uid = 'u1') {
   return (await res.json()) as Record<string, any>;
 }
 
-const bump = { op: 'update', path: 'profiles/u1', data: { n: encodeValue(increment(1)) } };
-const stored = () => server.store.get('profiles/u1')?.data.n;
+// A reward of one aura: a write the rules allow again and again.
+const bump = { op: 'update', path: 'profiles/u1', data: { aura: encodeValue(increment(1)) } };
+const stored = () => server.store.get('profiles/u1')?.data.aura;
 
 describe('commit ids on the back end', () => {
   test('a commit sent again under its id is applied once and answers as the first time', async () => {
@@ -113,7 +114,7 @@ describe('the local adapter after a commit timed out', () => {
   test('an applied commit whose answer was lost resolves, and is not sent again', async () => {
     const { db, calls } = client({ drop: 1, failStatus: 2 });
     const before = stored() as number;
-    await updateDoc(doc(db, 'profiles/u1'), { n: increment(1) });
+    await updateDoc(doc(db, 'profiles/u1'), { aura: increment(1) });
     assert.equal(stored(), before + 1);
     assert.deepEqual(calls, [ROUTES.commit, ROUTES.commitStatus, ROUTES.commitStatus, ROUTES.commitStatus]);
   });
@@ -124,14 +125,14 @@ describe('the local adapter after a commit timed out', () => {
       drop: 1,
       failStatus: 1,
       onStatus: () => {
-        later ??= updateDoc(doc(db, 'profiles/u1'), { n: increment(10) });
+        later ??= updateDoc(doc(db, 'profiles/u1'), { aura: increment(2) });
       },
     });
     const before = stored() as number;
-    await updateDoc(doc(db, 'profiles/u1'), { n: increment(1) });
+    await updateDoc(doc(db, 'profiles/u1'), { aura: increment(1) });
     await later;
-    assert.equal(stored(), before + 11);
+    assert.equal(stored(), before + 3);
     assert.deepEqual(calls, [ROUTES.commit, ROUTES.commitStatus, ROUTES.commitStatus, ROUTES.commit]);
-    assert.equal((await getDoc(doc(db, 'profiles/u1'))).data()?.n, before + 11);
+    assert.equal((await getDoc(doc(db, 'profiles/u1'))).data()?.aura, before + 3);
   });
 });

@@ -187,11 +187,11 @@ describe('favourites', () => {
   ];
   for (const [name, start, steps, expected] of cases) {
     test(name, async () => {
-      const { repo, stored } = await user({ name: 'N', favorites_sessions: start, other: 1 });
+      const { repo, stored } = await user({ name: 'N', favorites_sessions: start, taken_tour: true });
       for (const [op, id] of steps) {
         await (op === 'add' ? repo.addFavoriteSession(id) : repo.removeFavoriteSession(id));
       }
-      assert.deepEqual(await stored(), { name: 'N', favorites_sessions: expected, other: 1 });
+      assert.deepEqual(await stored(), { name: 'N', favorites_sessions: expected, taken_tour: true });
     });
   }
 

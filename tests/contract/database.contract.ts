@@ -59,7 +59,8 @@ export function databaseContract(name: string, setup: () => Promise<DatabaseCont
         assert.ok(env, 'setup has not run');
         return env;
       },
-      scratch: (label) => `profiles/${ctx.env.uid}/${label}${++counter}`,
+      // A test-only sandbox that both back ends' test rules give the contract user.
+      scratch: (label) => `contract/${ctx.env.uid}/${label}${++counter}`,
     };
 
     before(async () => {

@@ -11,6 +11,7 @@ import { createLocalDatabase } from '../../src/platform/cloud/local/database';
 import { createLiveChannel, type WebSocketConstructor } from '../../src/platform/cloud/local/liveChannel';
 import type { TokenSource } from '../../src/platform/cloud/local/tokenSource';
 import { databaseContract } from './database.contract';
+import { SANDBOX_RULE } from './support/sandboxRules';
 
 export const staticTokens = (token: string | null): TokenSource => ({
   getToken: async () => token,
@@ -20,7 +21,14 @@ export const staticTokens = (token: string | null): TokenSource => ({
 // The restart case needs the same data folder and port again, which startTestServer() keeps to
 // itself, so this harness starts the server the same way with a folder of its own.
 async function start(dataDir: string, port = 0): Promise<RunningServer> {
-  return startServer({ host: '127.0.0.1', port, dataDir, mediaDir: path.join(dataDir, 'media'), seed: false });
+  return startServer({
+    host: '127.0.0.1',
+    port,
+    dataDir,
+    mediaDir: path.join(dataDir, 'media'),
+    seed: false,
+    extraRules: [SANDBOX_RULE],
+  });
 }
 
 databaseContract('local back end', async () => {

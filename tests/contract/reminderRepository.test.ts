@@ -150,7 +150,7 @@ describe('reminder repository', () => {
     assert.equal(events[0].title, sessionTitle.de);
 
     // The back end's clock moved just past the first reminder: its push goes out, once.
-    await setDoc(doc(db, 'profiles', uid), { user_meta: { fcm_token: `token-${uid}` } }, { merge: true });
+    await setDoc(doc(db, 'profiles', uid), { user_meta: { id: uid, fcm_token: `token-${uid}` } }, { merge: true });
     const dueAt = (await getDoc(doc(db, 'profiles', uid, 'reminders', events[0].id))).data()?.date as Timestamp;
     const post = (now: Date) =>
       fetch(`${server.url}/dev/reminders/due`, {

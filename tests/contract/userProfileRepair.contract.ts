@@ -38,7 +38,7 @@ export function profileRepairContract(name: string, setup: () => Promise<Profile
     test('an existing name and registration date are left as they are', async () => {
       const uid = freshUid();
       const db = target().client(uid);
-      const kept = { name: 'Ada', registration_date: new Timestamp(1_600_000_000, 0), other: 1 };
+      const kept = { name: 'Ada', registration_date: new Timestamp(1_600_000_000, 0), taken_tour: true };
       await setDoc(doc(db, 'profiles', uid), kept);
       await new UserRepository(db, uid).createProfileDocument();
       assert.deepEqual((await stored(db, uid)).data(), kept);

@@ -121,17 +121,26 @@ describe('readUserProfile', () => {
   });
 
   test.each([
-    ['a target that is not a member', { personalization: { targets: ['stress'] } }],
-    ['a null viewMode', { personalization: { viewMode: null } }],
-    ['a stored null where a default exists', { aura: null }],
-    ['a null offline allowance', { offline: null }],
-    ['a text name of the wrong type', { name: 3 }],
-    ['a progress value that is not an integer', { progress: { s1: 'done' } }],
-    ['user_meta without id', { user_meta: { created_at: created } }],
-    ['user_meta without created_at', { user_meta: { id: 'u1' } }],
-    ['a wrong type in a field only checked', { roles: 'admin' }],
-  ])('fails for %s', (_name, doc) => {
-    expect(() => readUserProfile('u1', doc)).toThrow();
+    ['a target that is not a member', { personalization: { targets: ['stress'] } }, {}],
+    ['a null viewMode', { personalization: { viewMode: null } }, {}],
+    ['a stored null where a default exists', { aura: null }, {}],
+    ['a null offline allowance', { offline: null }, {}],
+    ['a number as the name', { name: 3 }, {}],
+    ['text in the progress', { progress: { s1: 'done', s2: 5 } }, { progress: { s2: 5 } }],
+    ['text as the progress', { progress: 'done' }, {}],
+    ['a number among the favourites', { favorites_sessions: ['s1', 7] }, { favoritesSessions: ['s1'] }],
+    ['text as user_meta', { user_meta: 'phone' }, {}],
+    ['user_meta without id', { user_meta: { created_at: created } }, {}],
+    ['user_meta without created_at', { user_meta: { id: 'u1' } }, {}],
+    ['a wrong type in a field only checked', { roles: 'admin' }, {}],
+  ])('keeps the profile usable with %s, and reports it', (_name, doc, expected) => {
+    const problems: string[] = [];
+    expect(readUserProfile('u1', { name: 'Ada', ...doc }, (p) => problems.push(p))).toEqual({
+      ...fresh,
+      name: typeof (doc as { name?: unknown }).name === 'number' ? null : 'Ada',
+      ...expected,
+    });
+    expect(problems).toHaveLength(1);
   });
 });
 

@@ -36,23 +36,26 @@ export interface UserProfile {
 
 export const DEFAULT_OFFLINE_ALLOWANCE = 5;
 
-function readProgress(doc: Record<string, unknown>): Record<string, number> {
+/** Told of each stored value the reader could not use; the field then reads as its default. */
+export type ProfileProblem = (text: string) => void;
+
+function readProgress(doc: Record<string, unknown>, problem: ProfileProblem): Record<string, number> {
   const map = mapOr(doc, 'progress');
   const progress: Record<string, number> = {};
   for (const [key, value] of Object.entries(map)) {
-    if (typeof value !== 'number' || !Number.isInteger(value)) {
-      throw new ProfileReadError(`"progress"."${key}" must be an integer`);
-    }
-    progress[key] = value;
+    // One bad entry costs only that entry.
+    if (typeof value !== 'number' || !Number.isInteger(value)) problem(`"progress"."${key}" must be an integer`);
+    else progress[key] = value;
   }
   return Object.freeze(progress);
 }
 
-function readFavorites(doc: Record<string, unknown>): string[] {
+function readFavorites(doc: Record<string, unknown>, problem: ProfileProblem): string[] {
   const list = listOr(doc, 'favorites_sessions', []);
-  return list.map((id, i) => {
-    if (typeof id !== 'string') throw new ProfileReadError(`"favorites_sessions"[${i}] must be text`);
-    return id;
+  return list.filter((id, i): id is string => {
+    if (typeof id === 'string') return true;
+    problem(`"favorites_sessions"[${i}] must be text`);
+    return false;
   });
 }
 
@@ -68,30 +71,48 @@ function readUserMeta(meta: Record<string, unknown>): AppUser {
   });
 }
 
-/** Turns a stored profile document into a record; a wrong type or unknown member name throws. */
-export function readUserProfile(uid: string, doc: Record<string, unknown>): UserProfile {
+/**
+ * Turns a stored profile document into a record. A field whose stored value has the wrong type, or
+ * names no member of its enumeration, takes its default and is reported: no stored value can lock a
+ * user out of their own profile.
+ */
+export function readUserProfile(
+  uid: string,
+  doc: Record<string, unknown>,
+  problem: ProfileProblem = () => undefined,
+): UserProfile {
+  const field = <T>(read: () => T, fallback: T): T => {
+    try {
+      return read();
+    } catch (error) {
+      // An unknown member name is a bad stored value too.
+      if (!(error instanceof ProfileReadError) && !(error instanceof RangeError)) throw error;
+      problem(error.message);
+      return fallback;
+    }
+  };
   // Read only for their types.
-  optionalText(doc, 'feedback_pending');
-  optionalText(doc, 'comment_pending');
-  optionalList(doc, 'roles');
-  optionalText(doc, 'mandate');
+  field(() => optionalText(doc, 'feedback_pending'), null);
+  field(() => optionalText(doc, 'comment_pending'), null);
+  field(() => optionalList(doc, 'roles'), null);
+  field(() => optionalText(doc, 'mandate'), null);
 
-  const meta = optionalMap(doc, 'user_meta');
-  const showMessage = optionalMap(doc, 'show_message');
-  if (has(doc, 'user_meta') && !isMap(doc.user_meta)) throw new ProfileReadError('"user_meta" must be a map');
+  const rawMeta = field(() => optionalMap(doc, 'user_meta'), null);
+  const meta = rawMeta && field(() => readUserMeta(rawMeta), null) ? rawMeta : null;
+  const showMessage = field(() => optionalMap(doc, 'show_message'), null);
   return Object.freeze({
     uid,
-    name: optionalText(doc, 'name'),
-    personalization: readPersonalization(doc),
-    progress: readProgress(doc),
-    favoritesSessions: Object.freeze(readFavorites(doc)),
-    offline: integerOr(doc, 'offline', DEFAULT_OFFLINE_ALLOWANCE),
-    takenTour: boolOr(doc, 'taken_tour', false),
+    name: field(() => optionalText(doc, 'name'), null),
+    personalization: field(() => readPersonalization(doc), readPersonalization({})),
+    progress: field(() => readProgress(doc, problem), Object.freeze({})),
+    favoritesSessions: Object.freeze(field(() => readFavorites(doc, problem), [])),
+    offline: field(() => integerOr(doc, 'offline', DEFAULT_OFFLINE_ALLOWANCE), DEFAULT_OFFLINE_ALLOWANCE),
+    takenTour: field(() => boolOr(doc, 'taken_tour', false), false),
     showMessage: showMessage ? Object.freeze({ ...showMessage }) : null,
     userMeta: meta ? readUserMeta(meta) : null,
-    coach: optionalText(doc, 'coach'),
-    aura: integerOr(doc, 'aura', 0),
-    fcmToken: (meta && optionalText(meta, 'fcm_token')) ?? '',
-    location: (meta && textOr(meta, 'location', '')) ?? '',
+    coach: field(() => optionalText(doc, 'coach'), null),
+    aura: field(() => integerOr(doc, 'aura', 0), 0),
+    fcmToken: (meta && field(() => optionalText(meta, 'fcm_token'), null)) ?? '',
+    location: (meta && field(() => textOr(meta, 'location', ''), '')) ?? '',
   });
 }

@@ -76,6 +76,13 @@ export class UserRepository {
     }
     let active = true;
     let repairing = false;
+    // A bad stored value is reported once, not on every state of the document.
+    const reported = new Set<string>();
+    const reportOnce = (problem: string) => {
+      if (reported.has(problem)) return;
+      reported.add(problem);
+      reportError('profile field unreadable, its default is used', problem);
+    };
     const onError = (error: unknown) => {
       if (!active || repairing) return;
       repairing = true;
@@ -94,7 +101,7 @@ export class UserRepository {
         }
         let profile: UserProfile;
         try {
-          profile = readUserProfile(this.uid, data);
+          profile = readUserProfile(this.uid, data, reportOnce);
         } catch (error) {
           onError(error);
           return;

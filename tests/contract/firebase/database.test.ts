@@ -1,9 +1,10 @@
 // Runs the database contract against the Firebase adapter on the cloud's Firestore emulator, with
-// the project's own rules loaded; skipped with the reason when the machine has no emulator.
+// the project's own rules loaded (and the contract's sandbox); skipped with the reason when the machine has no emulator.
 import fs from 'node:fs';
 import { test } from 'node:test';
 
 import { databaseContract } from '../database.contract';
+import { withSandbox } from '../support/sandboxRules';
 import { emulatorClients } from './clients';
 import { locateFirestoreEmulator, RULES_FILE } from './emulator';
 
@@ -14,7 +15,7 @@ if ('missing' in found) {
 } else {
   databaseContract('Firebase adapter on the Firestore emulator', async () => {
     const emulator = await found.start();
-    await emulator.loadRules(fs.readFileSync(RULES_FILE, 'utf8'));
+    await emulator.loadRules(withSandbox(fs.readFileSync(RULES_FILE, 'utf8')));
     await emulator.clear();
     const clients = emulatorClients(emulator);
     const uid = 'contract-user-a';

@@ -67,7 +67,19 @@ function handle(host: string, port: number, child: ChildProcess | null): Firesto
  * Where the emulator is, decided without waiting (test files declare their suites synchronously);
  * `start()` then connects to it or starts it.
  */
+/**
+ * Where MELVORA_REQUIRE_FIRESTORE_EMULATOR=1 (CI), a missing emulator fails the run instead of
+ * skipping the cloud's half of the rules tests.
+ */
 export function locateFirestoreEmulator(): { start(): Promise<FirestoreEmulator> } | { missing: string } {
+  const found = findEmulator();
+  if ('missing' in found && process.env.MELVORA_REQUIRE_FIRESTORE_EMULATOR === '1') {
+    throw new Error(`The Firestore emulator is required here, but this machine lacks ${found.missing}.`);
+  }
+  return found;
+}
+
+function findEmulator(): { start(): Promise<FirestoreEmulator> } | { missing: string } {
   const named = process.env.FIRESTORE_EMULATOR_HOST;
   if (named) {
     return {
