@@ -33,11 +33,10 @@ export function createAccount(request: APIRequestContext, label: string): Promis
   return signUp(request, uniqueEmail(label));
 }
 
-/** Merges `data` into the account's profile document. */
+/** Merges `data` into the account's profile document, as the back end writes (past the rules). */
 export async function writeProfile(request: APIRequestContext, account: Account, data: Record<string, unknown>) {
-  const answer = await request.post('/v1/db/commit', {
-    headers: { authorization: `Bearer ${account.idToken}` },
-    data: { writes: [{ op: 'set', path: `profiles/${account.uid}`, data: encodeData(data), merge: true }] },
+  const answer = await request.post('/dev/documents', {
+    data: { path: `profiles/${account.uid}`, data: encodeData(data), merge: true },
   });
   expect(answer.ok(), await answer.text()).toBe(true);
 }

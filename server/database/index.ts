@@ -3,6 +3,7 @@ import type { Router } from '../core/http';
 import type { SocketHub } from '../core/socket';
 import type { Sqlite } from '../core/sqlite';
 import type { DocumentStore } from '../store/types';
+import { registerDevWrites } from './devWrites';
 import { registerEndpoints, setRuleTable } from './endpoints';
 import { RULES, type Rule } from './rules';
 import { registerListeners } from './listeners';
@@ -21,6 +22,7 @@ export function createDatabaseService(deps: {
   const store = createSqliteStore(deps.sqlite);
   if (deps.extraRules?.length) setRuleTable(store, [...RULES, ...deps.extraRules]);
   registerEndpoints(deps.router, store);
+  registerDevWrites(deps.router, store);
   registerListeners(deps.hub, store);
   return store;
 }
