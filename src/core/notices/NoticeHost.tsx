@@ -1,5 +1,5 @@
 // The one snack bar of the app, mounted under the theme provider at the root.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -12,16 +12,23 @@ export function NoticeHostView() {
   const [visible, setVisible] = useState(false);
   // A new notice replaces the old one, and restarts the timer through its own key.
   const [serial, setSerial] = useState(0);
+  const showing = useRef<string | undefined>(undefined);
 
   useEffect(
     () =>
       registerNoticeHost({
         show: (next) => {
+          // An update of the notice showing keeps its snack bar: the text changes without a new entrance.
+          const update = next.updates !== undefined && showing.current === next.updates;
+          showing.current = next.updates;
           setNotice(next);
           setVisible(true);
-          setSerial((n) => n + 1);
+          if (!update) setSerial((n) => n + 1);
         },
-        hide: () => setVisible(false),
+        hide: () => {
+          showing.current = undefined;
+          setVisible(false);
+        },
       }),
     [],
   );

@@ -22,6 +22,8 @@ export interface Notice {
   /** Defaults by kind: 4 s, or 30 s for a failure with an action. */
   durationMs?: number;
   action?: NoticeAction;
+  /** A notice that updates the one showing under the same id (a progress) changes its text in place. */
+  updates?: string;
 }
 
 export interface NoticeHost {

@@ -92,6 +92,7 @@ export async function downloadSessionAudio(
     const shown = showNotice({
       text: progressText(hooks.startText, percent),
       durationMs: NOTICE_DURATION.progress,
+      updates: `download:${name}`,
       action: { label: hooks.cancelLabel, onPress: () => controller.abort() },
     });
     if (!shown) debugPrint(LABEL, 'could not print snackbar');
