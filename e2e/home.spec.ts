@@ -88,9 +88,20 @@ test('a profile without a name asks for one and stores only the name', async ({ 
   expect(profile).not.toHaveProperty('legals');
 });
 
-test('without a profile the wait screen offers a support mail that names the user', async ({ page }, testInfo) => {
-  // "/home" opened with nobody signed in never gets a profile.
-  await page.goto('/home');
+test('without a profile the wait screen offers a support mail that names the user, and signs out', async ({
+  page,
+  request,
+}, testInfo) => {
+  const account = await createAccount(request, 'waiting');
+  // The profile never arrives: the back end's answers about it are dropped.
+  await page.routeWebSocket(/\/v1\/socket/, (socket) => {
+    const server = socket.connectToServer();
+    server.onMessage((message) => {
+      if (typeof message === 'string' && message.includes(`profiles/${account.uid}`)) return;
+      socket.send(message);
+    });
+  });
+  await signIn(page, account);
   await expect(page.getByTestId('profile-wait')).toBeVisible();
   await expect(page.getByText(/Please hang on while we are loading your profile/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('profile-wait.png') });
@@ -111,6 +122,17 @@ test('without a profile the wait screen offers a support mail that names the use
   const query = new URLSearchParams(address.slice(address.indexOf('?') + 1));
   expect(query.get('subject')).toBe('Melvora Pass Log-In Problem');
   expect(query.get('body')).toMatch(
-    /^Sehr geehrte Damen und Herren,\n\n.*Unterstützung\.\n\nInformation für den Support: \nnull$/s,
+    new RegExp(
+      `^Sehr geehrte Damen und Herren,\n\n.*Unterstützung\.\n\nInformation für den Support: \n${account.uid}$`,
+      's',
+    ),
   );
+
+  // Its sign-out leaves the wait for a page a signed-out user can use.
+  await page.getByText('Sign-out').click();
+  await expect.poll(() => storedUid(page)).toBeNull();
+  await expect(
+    page.locator('[data-testid="intro-pitch"]:visible, [data-testid="signin-with-email"]:visible').first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('profile-wait')).toHaveCount(0);
 });

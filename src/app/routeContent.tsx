@@ -33,6 +33,7 @@ export const ROUTE_CONTENT: { [R in RouteName]: ComponentType } = {
   '/register': lazyScreen(() => import('../accounts/signin/SignInSwitcher'), 'SignInSwitcher'),
   '/home': lazyScreen(() => import('../home/mainRoutes'), 'MainScreenHome'),
   '/lexicon': lazyScreen(() => import('../home/mainRoutes'), 'MainScreenLexicon'),
+  '/lexicon/article': lazyScreen(() => import('../content/lexicon/ArticleRoute'), 'ArticleRoute'),
   '/profile': lazyScreen(() => import('../home/mainRoutes'), 'MainScreenProfile'),
   '/course': lazyScreen(() => import('../content/course/CourseScreen'), 'CourseRoute'),
   '/player': lazyScreen(() => import('../playback/player/PlayerScreen'), 'PlayerScreen'),

@@ -1,4 +1,5 @@
 // One component per route: it picks the user whose profile the screen gets and shows the screen.
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { debugPrint } from '../core/logging';
@@ -13,7 +14,9 @@ import type { RouteName } from '../navigation/routes';
 import { ROUTE_CONTENT } from './routeContent';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { useServices } from '../platform/servicesContext';
-import { useSignedInUser } from '../data/user/values';
+import { useSignedInUser, useSignedInUserKnown } from '../data/user/values';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { FullPageLoading } from './FullPageLoading';
 
 const MAIN_ROUTE_ERROR = 'Error providing UserProfile stream for main route';
 const HOME_ROUTE_ERROR = 'Error processing notification';
@@ -35,9 +38,30 @@ function RouteContent({ route }: { route: RouteName }) {
   );
 }
 
+/**
+ * A signed-out user on a route that needs one (a reload after signing out, an old address) goes
+ * to the intro: the web address outlives the tree, so the first route alone does not get them there.
+ */
+function SignedOutRedirect() {
+  const navigation = useAppNavigation();
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) navigation.reset({ index: 0, routes: [{ name: '/intro' }] });
+  }, [focused, navigation]);
+  return <FullPageLoading />;
+}
+
+/** True when nobody is signed in, as far as the auth client can tell yet. */
+function useSignedOut(): boolean {
+  const user = useSignedInUser();
+  const known = useSignedInUserKnown();
+  return known && !user;
+}
+
 function withCapturedUser(route: RouteName, options: { errorContext?: string } = {}): ComponentType {
   function CapturedUserRoute() {
     const user = useSignedInUser();
+    if (useSignedOut()) return <SignedOutRedirect />;
     return (
       <ProfileScope uid={user?.id ?? null} errorContext={options.errorContext}>
         <RouteContent route={route} />
@@ -78,6 +102,7 @@ function HomeRoute() {
   const { messaging } = useServices();
   const user = useSignedInUser();
   const markLaunched = useMarkLaunchedFromNotification();
+  const signedOut = useSignedOut();
   useEffect(() => {
     let active = true;
     messaging
@@ -91,6 +116,7 @@ function HomeRoute() {
       active = false;
     };
   }, [messaging, markLaunched]);
+  if (signedOut) return <SignedOutRedirect />;
   return (
     <ProfileScope uid={user?.id ?? null} errorContext={HOME_ROUTE_ERROR}>
       <RouteContent route="/home" />
@@ -112,6 +138,7 @@ export const ROUTE_SCREENS: { [R in RouteName]: ComponentType } = {
   '/register': RegisterRoute,
   '/home': HomeRoute,
   '/lexicon': withCapturedUser('/lexicon'),
+  '/lexicon/article': withCapturedUser('/lexicon/article'),
   '/profile': withCapturedUser('/profile'),
   '/course': withCapturedUser('/course'),
   '/player': withoutProfile('/player'),

@@ -1,4 +1,4 @@
-// The fourteen routes, their typed params and the linking table that keeps ids in the web address.
+// The routes, their typed params and the linking table that keeps ids in the web address.
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
@@ -18,6 +18,8 @@ export type RootStackParamList = {
   '/register': undefined;
   '/home': undefined;
   '/lexicon': undefined;
+  /** One lexicon article, by its place in the list, so that a reload finds it again. */
+  '/lexicon/article': { article: string };
   '/profile': undefined;
   '/course': { courseID: string };
   '/player': Partial<SessionRouteParams> | undefined;
@@ -38,6 +40,7 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   '/register',
   '/home',
   '/lexicon',
+  '/lexicon/article',
   '/profile',
   '/course',
   '/player',
@@ -55,6 +58,7 @@ export const ROUTE_PATHS: { [R in RouteName]: string } = {
   '/register': 'register',
   '/home': 'home',
   '/lexicon': 'lexicon',
+  '/lexicon/article': 'lexicon/article/:article',
   '/profile': 'profile',
   '/course': 'course/:courseID',
   '/player': 'player/:courseID?/:sessionID?',

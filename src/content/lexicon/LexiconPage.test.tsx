@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { collectCrashLog } from '../../testing/crashLog';
 import { createFakeDatabase } from '../../testing/fakeDatabase';
 import { renderInRoute } from '../../testing/renderInRoute';
 import { LexiconPage } from './LexiconPage';
+
+const mockPush = jest.fn();
+jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => ({ push: mockPush }) }));
+
+const crash = collectCrashLog();
 
 const topic = (weight: number, title: string, fields: Record<string, unknown> = {}) => ({
   title: { de: title, en: title },
@@ -36,7 +42,21 @@ describe('the lexicon page', () => {
     expect(open).toHaveBeenCalledWith('https://x.test');
     expect(screen.queryByTestId('article-page')).toBeNull();
 
+    expect(mockPush).not.toHaveBeenCalled();
+
     await act(async () => fireEvent.press(screen.getByText('Breath')));
-    expect(screen.getByTestId('article-page')).toBeTruthy();
+    expect(mockPush).toHaveBeenCalledWith('/lexicon/article', { article: 'b' });
+  });
+
+  test('an article without the interface language is left out and logged; the others are listed', async () => {
+    const database = createFakeDatabase({
+      'profiles/u1': { name: 'A' },
+      'app/content/topics/a': topic(1, 'Meditation'),
+      'app/content/topics/g': { ...topic(2, 'Nur deutsch'), title: { de: 'Nur deutsch' } },
+    });
+    await renderInRoute(<LexiconPage />, { database });
+    await screen.findByText('Meditation');
+    expect(screen.queryByText('Nur deutsch')).toBeNull();
+    expect(crash.lines.filter((line) => line.includes('app/content/topics/g'))).toHaveLength(1);
   });
 });

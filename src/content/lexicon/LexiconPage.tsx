@@ -1,6 +1,7 @@
-// Tab 1 of the home area: the lexicon articles; an article opens on top, an external one outside.
-import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// Tab 1 of the home area: the lexicon articles; an article opens on its own address, an external
+// one outside.
+import { useEffect, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../platform/servicesContext';
 import { LoadingIndicator } from '../../core/components';
@@ -9,8 +10,8 @@ import { useAppLocalizations } from '../../core/l10n';
 import { debugPrint, reportError } from '../../core/logging';
 import { MessageRepository, type ContentItem } from '../../data/messages';
 import { streamValue, useStream, type Subscribe } from '../../data/useStream';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { openLinkOutside } from '../library/linkOpener';
-import { ArticlePage } from './ArticlePage';
 
 function openExternalArticle(item: ContentItem): void {
   openLinkOutside(item.content).catch((error: unknown) => {
@@ -18,7 +19,8 @@ function openExternalArticle(item: ContentItem): void {
   });
 }
 
-export function LexiconPage() {
+/** The lexicon's articles in the interface language; null when the query cannot be made. */
+export function useTopicContent() {
   const l10n = useAppLocalizations();
   const { database } = useServices();
   const source = useMemo<Subscribe<ContentItem[]> | null>(() => {
@@ -30,15 +32,23 @@ export function LexiconPage() {
     }
   }, [l10n.languageCode, database]);
   const state = useStream(source);
+  const failure = state.status === 'error' ? state.error : null;
+  // Once per failure, not on every render.
+  useEffect(() => {
+    if (failure) reportError('error reading topics', failure);
+  }, [failure]);
+  return { source, state };
+}
+
+export function LexiconPage() {
+  const l10n = useAppLocalizations();
+  const { source, state } = useTopicContent();
   if (!source) return <LoadingIndicator />;
-  if (state.status === 'error') {
-    reportError('error reading topics', state.error);
-  }
   return <ArticleList items={streamValue(state) ?? []} title={l10n.translate('menu_item_favorites')} />;
 }
 
 export function ArticleList({ items, title }: { items: readonly ContentItem[]; title: string }) {
-  const [open, setOpen] = useState<ContentItem | null>(null);
+  const navigation = useAppNavigation();
   debugPrint('articles:', items.map((item) => item.title).join(', '));
   return (
     <View style={styles.page}>
@@ -46,12 +56,14 @@ export function ArticleList({ items, title }: { items: readonly ContentItem[]; t
         <Text style={styles.heading} accessibilityRole="header">
           {title}
         </Text>
-        {items.map((item, index) => (
+        {items.map((item) => (
           <Pressable
-            key={`${index}:${item.title}`}
+            key={item.id}
             accessibilityRole="button"
             style={styles.tile}
-            onPress={() => (item.external ? openExternalArticle(item) : setOpen(item))}
+            onPress={() =>
+              item.external ? openExternalArticle(item) : navigation.push('/lexicon/article', { article: item.id })
+            }
           >
             <MaterialGlyph codePoint={item.external ? 0xe380 : 0xe0f1} size={40} />
             <Text style={styles.title} numberOfLines={2}>
@@ -61,9 +73,6 @@ export function ArticleList({ items, title }: { items: readonly ContentItem[]; t
           </Pressable>
         ))}
       </ScrollView>
-      <Modal visible={open !== null} animationType="none" onRequestClose={() => setOpen(null)}>
-        {open && <ArticlePage item={open} onClose={() => setOpen(null)} />}
-      </Modal>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // Reads the editorial content under "app"/"content": current messages and lexicon articles.
 import { collection, doc, orderBy, query, where, type Database } from '../../platform/cloud/database';
+import { readEach } from '../content/lists';
 import { watchQuery } from '../content/streams';
 import type { Subscribe } from '../useStream';
 import { isWithinSchedule, readContentItem, readMessage, type ContentItem, type Message } from './records';
@@ -24,9 +25,9 @@ export class MessageRepository {
           .map((d) => readMessage(d.ref.path, d.data(), this.languageCode)),
     )(next, error);
 
-  /** The lexicon articles, smallest weight first. */
+  /** The lexicon articles, smallest weight first; an unreadable one is logged and left out. */
   readonly watchTopicContent: Subscribe<ContentItem[]> = (next, error) =>
     watchQuery(query(this.collection('topics'), orderBy('weight', 'asc')), (snapshot) =>
-      snapshot.docs.map((d) => readContentItem(d.ref.path, d.data(), this.languageCode)),
+      readEach(snapshot.docs, (id, data) => readContentItem(`app/content/topics/${id}`, data, this.languageCode)),
     )(next, error);
 }

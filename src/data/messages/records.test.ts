@@ -79,6 +79,7 @@ describe('reading a lexicon article', () => {
 
   it('defaults "external" to false and keeps the icon name', () => {
     expect(readContentItem('t/1', article({ icon: 'lotus' }), 'en')).toEqual({
+      id: '1',
       title: 'Breath',
       content: '<p>en</p>',
       icon: 'lotus',

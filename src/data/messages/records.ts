@@ -10,6 +10,8 @@ export interface Message {
 }
 
 export interface ContentItem {
+  /** The article's document id; its address in the app. */
+  readonly id: string;
   readonly title: string;
   readonly content: string;
   readonly icon: string | null;
@@ -67,6 +69,7 @@ export function readContentItem(path: string, doc: Doc, language: string): Conte
   const external = has(doc, 'external') ? doc.external : false;
   if (typeof external !== 'boolean') throw new ContentReadError(path, '"external" must be a truth value');
   return Object.freeze({
+    id: path.slice(path.lastIndexOf('/') + 1),
     title: textFor(path, doc, 'title', language),
     content: textFor(path, doc, 'content', language),
     icon: optionalText(path, doc, 'icon'),

@@ -7,7 +7,7 @@ import { AuthService } from './AuthService';
 import type { AppUser } from './AppUser';
 import { streamValue, useStream } from '../useStream';
 import { useServices } from '../../platform/servicesContext';
-import { SignedInUserContext } from './values';
+import { SignedInUserContext, SignedInUserKnownContext } from './values';
 
 export function SignedInUserScope({ children }: { children: ReactNode }) {
   const { auth } = useServices();
@@ -22,5 +22,10 @@ export function SignedInUserScope({ children }: { children: ReactNode }) {
   });
   const state = useStream(service.userStream);
   const user = state.status === 'waiting' ? initial : streamValue(state);
-  return <SignedInUserContext.Provider value={user}>{children}</SignedInUserContext.Provider>;
+  const known = state.status !== 'waiting' || initial !== null;
+  return (
+    <SignedInUserKnownContext.Provider value={known}>
+      <SignedInUserContext.Provider value={user}>{children}</SignedInUserContext.Provider>
+    </SignedInUserKnownContext.Provider>
+  );
 }

@@ -11,6 +11,16 @@ export function useSignedInUser(): AppUser | null {
   return useContext(SignedInUserContext);
 }
 
+/**
+ * False while the auth client is still restoring its session, so a null user may yet turn into
+ * one; true once the user stream answered (or a user was there from the start).
+ */
+export const SignedInUserKnownContext = createContext(true);
+
+export function useSignedInUserKnown(): boolean {
+  return useContext(SignedInUserKnownContext);
+}
+
 /** Null until the route's profile stream delivered, and on routes without a profile. */
 export const UserProfileContext = createContext<UserProfile | null>(null);
 
