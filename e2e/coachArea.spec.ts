@@ -152,6 +152,20 @@ test('the demo coach works in a linked client file: notes, a plan the client see
   await expect(page.getByText('Noch kein Therapieplan hinterlegt', { exact: false })).toBeVisible();
   await page.getByTestId('therapy-add').click();
   await expect(page.getByTestId('therapy-plan-editor')).toBeVisible();
+  // The own plan: a morning session found by searching the drop-down.
+  await page.getByTestId('editor-tab-1').click();
+  await page.getByTestId('own-plan-pick-am').click();
+  await page.getByTestId('own-plan-pick-am input').fill('Schultern');
+  await page.getByTestId('own-plan-option-am-stress_02').click();
+  await expect(page.getByTestId('plan-view-title')).toContainText('Ihr Therapieplan vom ');
+  await expect(page.getByTestId('plan-part-am')).toContainText('Schultern sinken lassen');
+  await expect(page.getByTestId('plan-part-nn')).toContainText('Keine Therapie am Mittag');
+  await page.screenshot({ path: testInfo.outputPath('own-plan.png') });
+  // The start date's calendar, then the ready-made plan B.
+  await page.getByTestId('start-date').click();
+  await page.screenshot({ path: testInfo.outputPath('start-date.png') });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('editor-tab-0').click();
   await page.getByTestId('plan-tile-therapy_b').click();
   await expect(page.getByTestId('plan-view-title')).toHaveText(PLAN_B_TITLE);
   await page.screenshot({ path: testInfo.outputPath('plan-editor.png') });

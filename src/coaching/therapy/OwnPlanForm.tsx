@@ -22,6 +22,8 @@ export interface OwnPlanFormProps {
 
 interface Option {
   id: string;
+  title: string;
+  /** What the search matches: the course id and the title. */
   label: string;
   session: Session;
 }
@@ -36,7 +38,13 @@ export function OwnPlanForm({ title, picks, onTitle, onPick }: OwnPlanFormProps)
     [stream],
   );
   const options = useMemo(
-    () => (sessions ?? []).map((session) => ({ id: session.id, label: `${session.course} ${session.title}`, session })),
+    () =>
+      (sessions ?? []).map((session) => ({
+        id: session.id,
+        title: session.title,
+        label: `${session.course} ${session.title}`,
+        session,
+      })),
     [sessions],
   );
   if (sessions === null) return <LoadingIndicator transparent />;
@@ -59,7 +67,7 @@ export function OwnPlanForm({ title, picks, onTitle, onPick }: OwnPlanFormProps)
           <Dropdown
             testID={`own-plan-pick-${part}`}
             data={options}
-            labelField="label"
+            labelField="title"
             valueField="id"
             value={picks[part]?.id ?? null}
             search

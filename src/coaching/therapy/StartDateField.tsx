@@ -29,6 +29,7 @@ export function StartDateField({ value, onChange }: { value: Date | null; onChan
       <DatePickerModal
         locale={l10n.languageCode === 'de' ? 'de' : 'en'}
         mode="single"
+        startWeekOnMonday
         visible={open}
         date={value ?? today}
         validRange={{ startDate: today, endDate: new Date(now.getTime() + START_DATE_WINDOW_MS) }}
