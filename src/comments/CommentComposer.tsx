@@ -2,7 +2,7 @@
 // more characters is accepted. One post runs at a time; a failed one leaves the text in place,
 // shows a notice and can be sent again.
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { I18nManager, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { MaterialGlyph } from '../core/icons/glyphs';
@@ -64,7 +64,11 @@ export function CommentComposer({
         accessibilityLabel={translate('comment_send')}
         accessibilityState={{ busy: sending }}
         onPress={submit}
-        icon={({ size }) => <MaterialGlyph codePoint={sending ? 0xe323 : 0xe571} size={size} color={color} />}
+        icon={({ size }) => (
+          <View style={I18nManager.isRTL ? styles.mirrored : undefined}>
+            <MaterialGlyph codePoint={sending ? 0xe323 : 0xe571} size={size} color={color} />
+          </View>
+        )}
       />
     </View>
   );
@@ -75,4 +79,5 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   input: { fontSize: 15, paddingVertical: 8, borderBottomWidth: 1, color: '#212121', maxHeight: 120 },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

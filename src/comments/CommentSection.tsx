@@ -2,7 +2,7 @@
 // approved comments newest first, page by page. Given a parent, the same section is that
 // comment's reply thread, with the parent on top.
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colorFromHsl, colorToCss } from '../core/colors';
@@ -135,6 +135,11 @@ function LoadedSection({
 function OwnArea({ thread, onPost }: { thread: CommentThread; onPost: (text: string) => Promise<void> }) {
   const watch = useMemo(() => thread.repository.watchPendingComment(thread.parentId, thread.userId), [thread]);
   const pending = useStream(watch);
+  const failure = pending.status === 'error' ? pending.error : null;
+  useEffect(() => {
+    // Without its own comment the section still offers the composer.
+    if (failure !== null) reportError('pending comment failed', failure);
+  }, [failure]);
   if (pending.status === 'value' && pending.value !== null) {
     return <CommentTile comment={pending.value} thread={thread} pending />;
   }
