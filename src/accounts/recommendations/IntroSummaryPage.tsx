@@ -55,18 +55,17 @@ export function IntroSummaryPage() {
             </ScrollView>
           )}
         </View>
-        <Text style={styles.subheading}>{l10n.translate('library_recommendations')}</Text>
-        <View style={styles.sessions} testID="intro-summary-sessions">
-          {ids.length === 0 ? (
-            <LoadingIndicator transparent bare />
-          ) : (
-            <View style={styles.sessionList}>
+        {/* Answers that recommend no session leave the box out rather than waiting for ever. */}
+        {ids.length > 0 ? (
+          <>
+            <Text style={styles.subheading}>{l10n.translate('library_recommendations')}</Text>
+            <View style={styles.sessions} testID="intro-summary-sessions">
               {ids.map((id) => (
                 <RecommendedSessionRow key={id} id={id} languageCode={languageCode} />
               ))}
             </View>
-          )}
-        </View>
+          </>
+        ) : null}
       </ScrollView>
     </Pressable>
   );
@@ -80,6 +79,6 @@ const styles = StyleSheet.create({
   courseRow: { height: 225, flexGrow: 0 },
   courseRowContent: { alignItems: 'flex-start' },
   subheading: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', textAlign: 'left' },
-  sessions: { height: 600 },
-  sessionList: { paddingTop: 20 },
+  // The box grows with its rows; the page scrolls, so every row can be reached.
+  sessions: { minHeight: 600, paddingTop: 20, paddingBottom: 40 },
 });

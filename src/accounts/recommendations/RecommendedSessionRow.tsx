@@ -1,5 +1,5 @@
-// One recommended session: its title and its course's title, or "Error finding: " + id while
-// no session document has arrived.
+// One recommended session: its title and its course's title; "..." while it loads, and
+// "Error finding: " + id when it cannot be read (or does not exist).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,12 +12,23 @@ export function RecommendedSessionRow({ id, languageCode }: { id: string; langua
   const { database } = useServices();
   const sessions = useMemo(() => new SessionRepository(database, languageCode, null), [languageCode, database]);
   const watchSession = useMemo(() => sessions.watchSession(id), [sessions, id]);
-  const session = streamValue(useStream(watchSession));
+  const sessionState = useStream(watchSession);
+  const session = streamValue(sessionState);
   const courses = useMemo(() => new CourseRepository(database, languageCode, null), [languageCode, database]);
   const courseId = session?.course ?? null;
   const watchCourse = useMemo(() => (courseId ? courses.watchCourse(courseId) : null), [courses, courseId]);
   const course = streamValue(useStream(watchCourse));
 
+  if (!session && sessionState.status === 'waiting') {
+    return (
+      <View style={styles.row} testID={`recommended-session-${id}`}>
+        <View style={styles.iconBox}>
+          <MaterialIcons name="self-improvement" size={42} color="#FFFFFF" />
+        </View>
+        <Text style={[styles.texts, styles.title]}>...</Text>
+      </View>
+    );
+  }
   if (!session) {
     return (
       <Text style={styles.missing} testID={`recommended-session-${id}`}>
