@@ -7,6 +7,7 @@ import { createFakeDatabase, type FakeDatabase } from '../../testing/fakeDatabas
 import { fakeServices } from '../../testing/services';
 import { Shell } from '../../testing/Shell';
 import { loadTexts } from '../../testing/texts';
+import { collectNotices } from '../../testing/notices';
 import { authUser } from '../../testing/users';
 
 const mockNavigation = { replace: jest.fn(), push: jest.fn() };
@@ -145,6 +146,8 @@ test('the summary plays the demo once, and leaving it stops the sound', async ()
   expect(player.release).toHaveBeenCalled();
 });
 
+const notices = collectNotices();
+
 describe('a registered user', () => {
   const profileWith = (p: Partial<Personalization>) =>
     ({
@@ -194,5 +197,29 @@ describe('a registered user', () => {
     expect(mockNavigation.push).toHaveBeenCalledWith('/home');
     expect(screen.queryByText('summary page')).toBeNull();
     expect(lastSaved()).toMatchObject({ targets: ['BALANCE'], indications: ['PRESSURE', 'SAFETY'] });
+  });
+
+  test('a failed write at the end shows the failure notice and leaves the age page usable for another try', async () => {
+    await open(profileWith({ viewMode: 'LEGACY' }));
+    fireEvent.press(screen.getByTestId('get_started'));
+    fireEvent.press(screen.getByTestId('tap_to_continue'));
+    await choose('BALANCE');
+    await choose('PRESSURE');
+    await choose('SAFETY');
+    await act(async () => jest.advanceTimersByTime(1));
+    await choose('STARTER');
+    await choose('NOON');
+    database.failCommits(new Error('offline'));
+    fireEvent.press(screen.getByTestId('tour_button_skip'));
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(mockNavigation.push).not.toHaveBeenCalled();
+    expect(notices).toEqual([
+      expect.objectContaining({ kind: 'failure', text: expect.stringContaining('No connection') }),
+    ]);
+
+    database.failCommits(null);
+    fireEvent.press(screen.getByTestId('tour_button_skip'));
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(mockNavigation.push).toHaveBeenCalledWith('/home');
   });
 });

@@ -10,7 +10,8 @@ import type {
   WizardStepMember,
 } from '../../core/enums';
 import { useTranslate } from '../../core/l10n';
-import { debugPrint } from '../../core/logging';
+import { debugPrint, reportError } from '../../core/logging';
+import { showNotice } from '../../core/notices';
 import { hasEmail } from '../../data/user/AppUser';
 import { AuthService } from '../../data/user/AuthService';
 import { UserRepository } from '../../data/user/UserRepository';
@@ -98,6 +99,10 @@ export function useIntroActions(effectPlayer: EffectPlayer) {
       } else if (now) {
         advanceWizardStep();
       }
+    } catch (error) {
+      // The user stays on the age page with its buttons enabled again, so they can try again.
+      reportError('finishing the intro failed', error);
+      showNotice({ text: translate('notice_network_error'), kind: 'failure' });
     } finally {
       setBusy(false);
     }
