@@ -189,10 +189,10 @@ function matchPattern(pattern: string, segments: string[]): Record<string, strin
 const grantsOf = (op: Operation): Grant[] => (op === 'get' || op === 'list' ? [op, 'read'] : [op, 'write']);
 
 /**
- * A list names no document: its last wildcard takes this, which no user id and no document id
- * can equal, unless the query fixes the document id.
+ * A list names no document: its last wildcard takes this, which no user id and no document id can
+ * equal, unless the query fixes the document id; a rule's lookup through it finds nothing.
  */
-const ANY_DOCUMENT = '/';
+const ANY_DOCUMENT = '\u0000';
 
 export function isAllowed(
   op: Operation,
@@ -203,7 +203,8 @@ export function isAllowed(
 ): boolean {
   const segments = path.split('/');
   if (op === 'list') segments[segments.length - 1] = facts.listedId ?? ANY_DOCUMENT;
-  const known = { ...NO_FACTS, ...facts };
+  const given = { ...NO_FACTS, ...facts };
+  const known = { ...given, lookup: (p: string) => (p.includes(ANY_DOCUMENT) ? null : given.lookup(p)) };
   return rules.some((rule) => {
     const params = matchPattern(rule.match, segments);
     if (!params) return false;

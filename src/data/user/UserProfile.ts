@@ -5,7 +5,6 @@ import {
   boolOr,
   has,
   integerOr,
-  isMap,
   listOr,
   mapOr,
   optionalList,

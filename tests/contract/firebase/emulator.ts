@@ -111,7 +111,8 @@ async function startJar(java: string, jar: string): Promise<FirestoreEmulator> {
     { stdio: 'ignore' },
   );
   const emulator = handle('127.0.0.1', port, child);
-  for (let i = 0; i < 300 && child.exitCode === null; i++) {
+  // Java starts slowly on a busy machine: up to two minutes.
+  for (let i = 0; i < 600 && child.exitCode === null; i++) {
     if (await answers(`http://127.0.0.1:${port}`)) return emulator;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
