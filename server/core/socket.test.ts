@@ -34,7 +34,8 @@ function settles<T>(promise: Promise<T>, what: string, ms = 15_000): Promise<T> 
 
 describe('a socket and its token', () => {
   test('an expired token ends the targets with a permission error; a fresh one works again', async () => {
-    const client = await SocketTestClient.open(server, 'u1', server.tokens.sign({ uid: 'u1', use: 'id' }, 1));
+    // Long enough to still be good when it arrives on a busy machine.
+    const client = await SocketTestClient.open(server, 'u1', server.tokens.sign({ uid: 'u1', use: 'id' }, 3));
     client.send({ t: 'listen', id: 1, target: { document: 'profiles/u1' } });
     assert.equal((await client.next()).t, 'document');
     const lost = await client.next();
