@@ -39,6 +39,11 @@ module.exports = defineConfig([
               message: 'core, data, navigation and platform sit below the features and import none of them.',
             },
             {
+              target: './src/platform',
+              from: ['./src/core', './src/data', './src/navigation'],
+              message: 'platform sits below core, data and navigation: it imports only platform and wire/.',
+            },
+            {
               target: ['./src/!(app|platform)/**', './tests/**', './e2e/**', './scripts/**'],
               from: './src/platform/services.ts',
               message: 'Screens read the services with useServices(); other code takes them as arguments.',
