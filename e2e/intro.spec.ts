@@ -75,7 +75,7 @@ for (const locale of ['en-US', 'de-DE'] as const) {
       const courses = page.locator('[data-testid^="recommended-course-"]');
       await expect(courses.first()).toBeVisible();
       expect(await courses.count()).toBeGreaterThanOrEqual(6);
-      // TENSION, FREQUENTLY and LACK_OF_REGENERATION in this order; schlaf_04 has no document.
+      // TENSION, FREQUENTLY and LACK_OF_REGENERATION in this order; each session has its document.
       const rows = page.locator('[data-testid^="recommended-session-"]');
       await expect(rows).toHaveCount(6);
       const ids = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
@@ -85,7 +85,10 @@ for (const locale of ['en-US', 'de-DE'] as const) {
         ),
       );
       await expect(page.getByTestId('recommended-session-schlaf_01')).not.toContainText('Error finding');
-      await expect(page.getByTestId('recommended-session-schlaf_04')).toHaveText('Error finding: schlaf_04');
+      await expect(rows.filter({ hasText: 'Error finding' })).toHaveCount(0);
+      // The last row can be scrolled to: the box grows with its rows.
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect(rows.last()).toBeInViewport();
       await shot('summary');
 
       await expect

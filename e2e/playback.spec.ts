@@ -58,6 +58,15 @@ function audioState(page: Page) {
   });
 }
 
+/** The length of the playing audio as the element found it in the file, in ms. */
+function audioDurationMs(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { __audios: HTMLAudioElement[] };
+    const audio = w.__audios.find((a) => a.src !== '');
+    return audio && Number.isFinite(audio.duration) ? audio.duration * 1000 : null;
+  });
+}
+
 function pressMediaAction(page: Page, action: string, details: Record<string, unknown> = {}) {
   return page.evaluate(
     ([name, extra]) => {
@@ -268,4 +277,24 @@ test('the classic start on the session screen opens the player on that session a
       timeout: 15_000,
     })
     .toBe(5);
+});
+
+test('the seek bar is as long as the sound, and moving it to the end shows the end sheet', async ({
+  page,
+  request,
+}) => {
+  const user = await signedUpUser(request);
+  await prepare(page, user);
+  await page.goto(`/player/${COURSE}/${SESSION}`);
+  await page.getByTestId('player-start').click();
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+
+  const bar = page.getByTestId('player-seek-bar');
+  const lengthMs = Number(await bar.getAttribute('aria-valuemax'));
+  await expect.poll(() => audioDurationMs(page)).not.toBeNull();
+  expect(Math.abs(lengthMs - (await audioDurationMs(page))!)).toBeLessThan(250);
+
+  const box = (await bar.boundingBox())!;
+  await bar.click({ position: { x: box.width - 1, y: box.height / 2 } });
+  await expect(page.getByTestId('session-end-sheet')).toBeVisible();
 });

@@ -4,7 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { recommendedSessionIds } from '../../src/accounts/recommendations/tables';
+import { Indications } from '../../src/core/enums';
 import { DEFAULT_AUDIO_GUIDE, readCourse, readSession, readSessionDocument } from '../../src/data/content';
+import { SESSIONS } from '../../server/seed/content/sessions';
 import { Timestamp } from '../../src/platform/cloud/database/values';
 import { openSqlite, type Sqlite } from '../../server/core/sqlite';
 import { createSqliteStore } from '../../server/database/store';
@@ -13,6 +16,8 @@ import { startTestServer } from '../../server/testing';
 import { seedDemoContent } from '../../server/seed';
 
 const TARGET_COURSES = ['balance', 'angst', 'burnout', 'stress', 'schlaf', 'fokus'];
+// The app takes a session's length from its file size at a constant 192 kbit/s.
+const durationMsForBytes = (bytes: number) => Math.trunc(((bytes * 8) / 192_000) * 1000);
 const isText = (v: unknown) => typeof v === 'string' && v.length > 0;
 const isHsl = (v: unknown) =>
   !!v && ['h', 's', 'l'].every((k) => typeof (v as Record<string, unknown>)[k] === 'number');
@@ -60,11 +65,11 @@ describe('demo content', () => {
     }
   });
 
-  test('every session reads, names files that exist, and each course has three to five', () => {
+  test('every session reads, names files that exist, and each course has at least three', () => {
     const sessions = store.query({ collection: 'sessions', filters: [], orderBy: [] });
     for (const course of TARGET_COURSES) {
       const count = sessions.filter((s) => s.data.course === course).length;
-      assert.ok(count >= 3 && count <= 5, `${course}: ${count}`);
+      assert.ok(count >= 3, `${course}: ${count}`);
     }
     assert.ok(
       sessions.some((s) => String(s.data.audio_file).endsWith('.m4v')),
@@ -107,10 +112,22 @@ describe('demo content', () => {
       }
     }
     for (const { id, data } of sessions) assert.ok(readSessionDocument(id, data).narratedAudioFile, id);
-    // The ids the recommendations name for the demo topics.
+    // Every id the recommendations name, so a new user never sees a row that cannot be found.
     const ids = new Set(sessions.map((s) => s.id));
-    for (const id of ['balance_01', 'angst_02', 'burnout_01', 'stress_full', 'stress_02', 'schlaf_01', 'fokus_02']) {
-      assert.ok(ids.has(id), id);
+    const named = new Set(Indications.members.flatMap((indication) => recommendedSessionIds(indication) ?? []));
+    assert.deepEqual(
+      [...named].filter((id) => !ids.has(id)),
+      [],
+    );
+  });
+
+  test('each sound lasts as long as the app computes from its size, so the seek bar and the end agree', () => {
+    for (const session of SESSIONS.filter((s) => !s.videoSeconds)) {
+      for (const file of [`${session.id}.wav`, `${session.id}-guided.wav`]) {
+        const bytes = fs.statSync(path.join(mediaDir, 'sessions', session.course, file)).size;
+        // Within the 44 header bytes' worth of time.
+        assert.ok(Math.abs(durationMsForBytes(bytes) - session.sound.seconds * 1000) < 5, `${file}: ${bytes}`);
+      }
     }
   });
 

@@ -85,6 +85,18 @@ export function demoMediaFiles(): MediaFile[] {
   return files;
 }
 
+// The files are the same on every seed; a process that seeds more than once (tests) builds each once.
+const builtFiles = new Map<string, Buffer>();
+
+function built(file: MediaFile): Buffer {
+  let bytes = builtFiles.get(file.path);
+  if (!bytes) {
+    bytes = file.build();
+    builtFiles.set(file.path, bytes);
+  }
+  return bytes;
+}
+
 /** Writes the files that are missing (all of them with force); returns how many were written. */
 export function writeDemoMedia(mediaDir: string, force: boolean): number {
   let written = 0;
@@ -94,7 +106,7 @@ export function writeDemoMedia(mediaDir: string, force: boolean): number {
     fs.mkdirSync(path.dirname(target), { recursive: true });
     // Write beside and rename, so a reader never sees half a file.
     const partial = `${target}.partial`;
-    fs.writeFileSync(partial, file.build());
+    fs.writeFileSync(partial, built(file));
     fs.renameSync(partial, target);
     written += 1;
   }

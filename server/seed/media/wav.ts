@@ -2,7 +2,8 @@
 // surf noise, and for the guided variant a bell at every in-breath. Mono 16-bit PCM WAV.
 import type { SoundRecipe } from '../content/types';
 
-export const SAMPLE_RATE = 8000;
+// 12 kHz 16-bit mono is 192 kbit/s, the rate the app reads a session's length from its size at.
+export const SAMPLE_RATE = 12000;
 
 /** Deterministic noise, so that a re-seed writes the same bytes. */
 function randomFrom(seed: number): () => number {
