@@ -139,6 +139,14 @@ test('the demo coach works in a linked client file: notes, a plan the client see
   if (!demoLinked) await expect(page.getByTestId('invite-code')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('patient-invitation.png') });
   await page.getByTestId('connect-dialog-okay').click();
+  // The knowledge tab: the first document and the energy centres.
+  await page.getByTestId('patient-tab-1').click();
+  await page.getByTestId('section-systematic').click();
+  await expect(page.getByText('Anfänger ohne Probleme')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('knowledge.png') });
+  await page.getByTestId('section-centres').click();
+  await expect(page.getByTestId('energy-centres')).toBeVisible();
+  await page.getByTestId('patient-tab-0').click();
   // Back on the list, the chooser shows again.
   await page.getByTestId('patient-back').click();
   await page.getByTestId('client-chooser-close').click();
