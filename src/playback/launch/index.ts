@@ -14,3 +14,4 @@ export {
   usePushLaunchTarget,
   type PushLaunchTarget,
 } from './pushLaunch';
+export { startedRecordsFor } from './startedRecords';

@@ -10,6 +10,7 @@ import type { Storage } from '../../platform/cloud/storage';
 import { isDocumentId, type Database } from '../../platform/cloud/database';
 import type { AppAudioHandler } from '../audioHandler';
 import { useAudioHandler } from '../audioHandlerContext';
+import { rememberStartedRecords } from './startedRecords';
 import { startSessionPlayback, type LaunchOptions } from './startSessionPlayback';
 import type { LaunchNavigation } from './types';
 
@@ -64,6 +65,7 @@ export async function launchSessionFromPush(
   await new AuthService(using.auth).currentAppUser();
   const session = await new SessionRepository(using.database, PUSH_CONTENT_LANGUAGE, null).getSession(sessionId);
   const course = await new CourseRepository(using.database, PUSH_CONTENT_LANGUAGE, null).getCourse(session.course);
+  rememberStartedRecords(course, session);
   await startSessionPlayback(
     { course, session, narrated: false, audioHandler: using.audioHandler, navigation: using.navigation },
     { ...options, failureText: using.failureText, storage: using.storage },

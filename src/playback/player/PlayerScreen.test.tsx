@@ -10,6 +10,8 @@ import type { AppUser } from '../../data/user/AppUser';
 import { AppAudioHandler, PLAY_MEDIA_SOURCE } from '../audioHandler';
 import { AudioHandlerProvider } from '../audioHandlerContext';
 import type { MediaItem } from '../audioHandlerState';
+import { readCourse, readSession } from '../../data/content';
+import { rememberStartedRecords } from '../launch/startedRecords';
 import { PlayerScreen } from './PlayerScreen';
 import { FakePlayer } from '../../testing/fakeAudioPlayer';
 import { courseDocument, sessionDocument } from '../../testing/contentDocuments';
@@ -202,4 +204,22 @@ test('a stopped session shows the end sheet with its numbers', async () => {
   expect(await screen.findByTestId('session-end-sheet')).toBeTruthy();
   expect(screen.getByText('++')).toBeTruthy();
   expect(screen.getByText('25')).toBeTruthy();
+});
+
+test('a session started in German on an English device shows as it was started', async () => {
+  const germanOnly = { de: 'Ankommen', en: undefined };
+  database = createFakeDatabase({
+    'profiles/u1': { name: 'A', progress: {}, favorites_sessions: [], aura: 0 },
+    'courses/balance': courseDocument('balance', 1, { title_l10n: { de: 'Balance' } }),
+    'sessions/s1': sessionDocument('s1', 'balance', 1, { title_l10n: germanOnly }),
+  });
+  rememberStartedRecords(
+    readCourse('balance', database.get('courses/balance')!, 'de'),
+    readSession('s1', database.get('sessions/s1')!, 'de'),
+  );
+  mockRoute = { params: { courseID: 'balance', sessionID: 's1' } };
+  const tools = setup();
+  await tools.start('s1');
+  render(tools.wrap(<PlayerScreen />));
+  expect(await screen.findByTestId('player-title')).toHaveTextContent('Ankommen');
 });

@@ -12,6 +12,7 @@ import { CourseRepository, SessionRepository } from '../../data/content';
 import { UserRepository } from '../../data/user/UserRepository';
 import { streamValue, useStream } from '../../data/useStream';
 import { useAudioHandler } from '../audioHandlerContext';
+import { startedRecordsFor } from '../launch/startedRecords';
 import { PlayerPage } from './PlayerPage';
 import { PlayerStart } from './PlayerStart';
 import { idsOf, usePlayerBinding } from './usePlayerBinding';
@@ -38,7 +39,8 @@ export function PlayerScreen() {
 
   const repository = useMemo(() => (user ? new UserRepository(database, user.id) : null), [user, database]);
   const profileState = useStream(repository?.watchProfile);
-  const course = streamValue(
+  const started = startedRecordsFor(courseId, sessionId);
+  const readCourse = streamValue(
     useStream(
       useMemo(
         () => (courseId ? new CourseRepository(database, languageCode, null).watchCourse(courseId) : null),
@@ -46,7 +48,7 @@ export function PlayerScreen() {
       ),
     ),
   );
-  const session = streamValue(
+  const readSession = streamValue(
     useStream(
       useMemo(
         () => (sessionId ? new SessionRepository(database, languageCode, null).watchSession(sessionId) : null),
@@ -54,6 +56,9 @@ export function PlayerScreen() {
       ),
     ),
   );
+  // A session started in another language than the interface's shows as it was started.
+  const course = readCourse ?? started?.course ?? null;
+  const session = readSession ?? started?.session ?? null;
   useEffect(() => {
     if (binding.item) debugPrint('[player] mediaitem');
   }, [binding.item]);
