@@ -1,5 +1,6 @@
 // The speed dial from which a session starts: help, guided (German only) and classic.
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useTranslate, type Translate } from '../../core/l10n';
@@ -29,11 +30,25 @@ function entryLabel(translate: Translate, key: LaunchLabelKey): string {
 export interface LaunchMenuProps extends LaunchMenuState {
   accentColor: string;
   onChoose: (id: LaunchEntryId) => void;
+  /** A start is under way: the button turns into a busy indicator and offers nothing. */
+  starting?: boolean;
 }
 
-export function LaunchMenu({ accentColor, onChoose, ...state }: LaunchMenuProps) {
+export function LaunchMenu({ accentColor, onChoose, starting = false, ...state }: LaunchMenuProps) {
   const translate = useTranslate();
   const [open, setOpen] = useState(false);
+  if (starting) {
+    return (
+      <FAB
+        testID="launch-starting"
+        icon="play"
+        loading
+        color="#FFFFFF"
+        accessibilityLabel={translate('launch_starting')}
+        style={[styles.busy, { backgroundColor: accentColor }]}
+      />
+    );
+  }
   const actions = launchMenuEntries(state).map((entry) => ({
     icon: ICONS[entry.id],
     label: entryLabel(translate, entry.labelKey),
@@ -59,3 +74,6 @@ export function LaunchMenu({ accentColor, onChoose, ...state }: LaunchMenuProps)
     />
   );
 }
+
+// Where the speed dial's own button sits.
+const styles = StyleSheet.create({ busy: { position: 'absolute', right: 16, bottom: 16 } });

@@ -96,6 +96,7 @@ export function SessionBody(props: SessionBodyProps) {
         offline={offline}
         downloaded={downloaded}
         onChoose={launch.choose}
+        starting={launch.starting}
       />
       <GuidePage
         visible={launch.guideRequest !== null}

@@ -159,6 +159,18 @@ describe('SessionScreen', () => {
     expect(services.database.get('profiles/u1')?.progress).toEqual({ s1: 0 });
   });
 
+  it('while a classic start is under way the menu gives way to a busy button, and comes back when it ends', async () => {
+    let finish: () => void = () => undefined;
+    startSessionPlayback.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    await show('/session');
+    await choose('classic');
+    expect(screen.getByTestId('launch-starting')).toBeTruthy();
+    expect(screen.queryByTestId('launch-menu')).toBeNull();
+    await act(async () => finish());
+    await choose('classic');
+    expect(startSessionPlayback).toHaveBeenCalledTimes(2);
+  });
+
   it('classic on a video session opens the video page instead of the audio start', async () => {
     await show('/session', 'de', sessionDatabase(true));
     await choose('classic');

@@ -1,6 +1,6 @@
 // What the launch menu's entries do: help, the guided start through the audio guide, and the
 // classic start of the plain file.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useUserRepository } from '../../data/user/ProfileScope';
@@ -44,6 +44,9 @@ export function useSessionLaunch({ session, course, downloaded, rebuild }: Sessi
   const failureText = translate('notice_session_start_failed');
   const [guideRequest, setGuideRequest] = useState<LaunchSessionRequest | null>(null);
   const [videoOpen, setVideoOpen] = useState(false);
+  // One classic start at a time: taps while one is under way do nothing.
+  const [starting, setStarting] = useState(false);
+  const startingRef = useRef(false);
 
   const choose = useCallback(
     (id: LaunchEntryId) => {
@@ -52,11 +55,14 @@ export function useSessionLaunch({ session, course, downloaded, rebuild }: Sessi
         startSessionDiscovery(HELP_START_STEPS);
         return;
       }
+      if (startingRef.current) return;
       const launchSession = launchSessionOf(session);
       if (id === 'guided') {
         setGuideRequest({ course, session: launchSession, narrated: true, audioHandler, navigation });
         return;
       }
+      startingRef.current = true;
+      setStarting(true);
       classicLaunch(
         { course, session: launchSession, audioHandler, navigation },
         {
@@ -70,12 +76,17 @@ export function useSessionLaunch({ session, course, downloaded, rebuild }: Sessi
             await repository.writeProgress(key, value);
           },
         },
-      ).catch((error: unknown) => reportError('classic launch failed', error));
+      )
+        .catch((error: unknown) => reportError('classic launch failed', error))
+        .finally(() => {
+          startingRef.current = false;
+          setStarting(false);
+        });
     },
     [session, course, downloaded, rebuild, audioHandler, navigation, repository, failureText, storage],
   );
 
   const closeGuide = useCallback(() => setGuideRequest(null), []);
   const closeVideo = useCallback(() => setVideoOpen(false), []);
-  return { choose, guideRequest, closeGuide, videoOpen, closeVideo };
+  return { choose, starting, guideRequest, closeGuide, videoOpen, closeVideo };
 }

@@ -3,7 +3,7 @@ import { NO_TEMPORARY_DIRECTORY, type AppDirectory, type AppFiles } from '../../
 import type { Storage } from '../../platform/cloud/storage';
 import type { AppAudioHandler } from '../audioHandler';
 import type { MediaItem } from '../audioHandlerState';
-import { durationMsForBytes, startSessionPlayback } from './startSessionPlayback';
+import { durationMsForBytes, START_TIME_LIMIT_MS, startSessionPlayback } from './startSessionPlayback';
 import type { LaunchSession, LaunchSessionRequest } from './types';
 
 function directory(location: string, files: Record<string, number>): AppDirectory {
@@ -117,8 +117,8 @@ test('without a copy it streams the download address with the length from the me
   const { req, sent } = request();
   await startSessionPlayback(req, { files: fakeFiles(), storage });
   expect(requests).toEqual(['url sessions/balance/balance-01.m4a', 'meta sessions/balance/balance-01.m4a']);
-  expect(storage.maxOperationRetryTime).toBe(3_600_000);
-  expect(storage.maxDownloadRetryTime).toBe(3_600_000);
+  expect(storage.maxOperationRetryTime).toBe(10_000);
+  expect(storage.maxDownloadRetryTime).toBe(10_000);
   expect(sent[0]!.extras.mediaitem.id).toBe('http://127.0.0.1:9/files/sessions/balance/balance-01.m4a?token=t');
   expect(sent[0]!.extras.mediaitem.durationMs).toBe(41);
   expect(sent[0]!.extras.mediaitem.extras).not.toHaveProperty('localFile');
@@ -155,6 +155,23 @@ test.each([
   expect(sent).toEqual([]);
   expect(pushed).toEqual([]);
   expect(notices).toEqual([{ text: 'Could not start', kind: 'failure' }]);
+});
+
+test('a storage that never answers gives up with the failure notice within seconds', async () => {
+  jest.useFakeTimers();
+  try {
+    const { storage } = fakeStorage({});
+    storage.backend.getDownloadURL = () => new Promise(() => undefined);
+    const { req, sent, pushed } = request();
+    const started = startSessionPlayback(req, { files: fakeFiles(), storage, failureText: 'Could not start' });
+    const outcome = expect(started).rejects.toThrow(/not found within/);
+    await jest.advanceTimersByTimeAsync(START_TIME_LIMIT_MS);
+    await outcome;
+    expect([sent, pushed]).toEqual([[], []]);
+    expect(notices).toEqual([{ text: 'Could not start', kind: 'failure' }]);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('a navigation failure is ignored once playback was asked for', async () => {

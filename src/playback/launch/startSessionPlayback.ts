@@ -11,8 +11,10 @@ import type { MediaItem } from '../audioHandlerState';
 import type { LaunchSessionRequest } from './types';
 
 const LABEL = '[launch]';
-/** The storage client may keep retrying a session's address and metadata for an hour. */
-const STORAGE_RETRY_MS = 3_600_000;
+/** The storage client may retry a session's address and metadata for a few seconds, not longer. */
+const STORAGE_RETRY_MS = 10_000;
+/** A start that has not found its audio by then gives up with the failure notice. */
+export const START_TIME_LIMIT_MS = 15_000;
 /** Session audio is taken to be encoded at a constant 192 kbit/s. */
 const BITS_PER_SECOND = 192_000;
 
@@ -99,6 +101,18 @@ export function buildMediaItem(request: LaunchSessionRequest, source: Source, ar
   });
 }
 
+/** The answer of `work`, or a failure once the start's time limit has passed without one. */
+function withinTimeLimit<T>(work: Promise<T>, sessionId: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the audio of ${sessionId} was not found within ${START_TIME_LIMIT_MS} ms`)),
+      START_TIME_LIMIT_MS,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Resolves the session's audio, hands it to the audio handler and pushes "/player". Completes
  * once the action is sent and the player asked to open; it does not wait for playback. A
@@ -108,7 +122,7 @@ export async function startSessionPlayback(request: LaunchSessionRequest, option
   const files = options.files ?? getAppFiles();
   let item: MediaItem;
   try {
-    const source = await resolveSource(request, files, options.storage);
+    const source = await withinTimeLimit(resolveSource(request, files, options.storage), request.session.id);
     item = buildMediaItem(request, source, await artFor(request, files));
   } catch (error) {
     reportError(`could not start session ${request.session.id}`, error);
