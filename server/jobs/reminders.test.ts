@@ -5,7 +5,7 @@ import { Timestamp } from '../../wire/database/values';
 import { startJobFixture, type JobFixture } from './fixture';
 import { sendDueReminders } from './reminders/due';
 import { jobStoreFrom, type JobDeps } from './types';
-import { instantOf } from './zone';
+import { instantOf } from '../../wire/zone';
 
 const SESSION = 'schlaf-01';
 const fixtures: JobFixture[] = [];

@@ -3,7 +3,7 @@ import type { DocumentData, WriteSpec } from '../../../wire/database/types';
 import { Timestamp } from '../../../wire/database/values';
 import type { JobDeps, JobDocument } from '../types';
 import { asMap, colorOf, millisOf, sameValue, textOf } from '../values';
-import { resolveTimeZone } from '../zone';
+import { resolveTimeZone } from '../../../wire/zone';
 import { isDocumentId } from './texts';
 import { planReminders, readScheduleSpec, readSlotTimes, type PlannedReminder, type ScheduleSpec } from './plan';
 

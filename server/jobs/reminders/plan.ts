@@ -1,6 +1,7 @@
 // Turns a weekly schedule and the user's slot times into dated moments. Pure: no store access.
 import { Timestamp } from '../../../wire/database/values';
-import { addDays, compactDate, dayKeyOf, daysBetween, instantOf, localDateOf, type LocalDate } from '../zone';
+import { addDays, instantOf, localDateOf, type CalendarDay } from '../../../wire/zone';
+import { compactDate, dayKeyOf, daysBetween } from '../zone';
 
 export const SLOT_KEYS = ['am', 'nn', 'pm', 'xx'] as const;
 export type SlotKey = (typeof SLOT_KEYS)[number];
@@ -31,7 +32,7 @@ export interface PlannedReminder {
   instant: number;
   session: string;
   slot: SlotKey;
-  date: LocalDate;
+  date: CalendarDay;
 }
 
 const isInt = (value: unknown, min: number, max: number): value is number =>
@@ -71,7 +72,7 @@ export function readScheduleSpec(id: string, data: Record<string, unknown>): Sch
   };
 }
 
-export function reminderId(scheduleId: string, date: LocalDate, slot: SlotKey): string {
+export function reminderId(scheduleId: string, date: CalendarDay, slot: SlotKey): string {
   return `${scheduleId}_${compactDate(date)}_${slot}`;
 }
 

@@ -1,22 +1,14 @@
 // Time zones through the platform's Intl zone database; the device zone from expo-localization.
 import { getCalendars } from 'expo-localization';
 
+import { FALLBACK_TIME_ZONE, isKnownTimeZone } from '../../../wire/zone';
+
 import type { TimeZones } from './types';
 
 export type { TimeZones } from './types';
-
-export const FALLBACK_TIME_ZONE = 'Europe/Berlin';
+export { FALLBACK_TIME_ZONE };
 
 let currentZone = FALLBACK_TIME_ZONE;
-
-function isKnownZone(name: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 export const timeZones: TimeZones = {
   deviceTimeZone() {
@@ -26,7 +18,7 @@ export const timeZones: TimeZones = {
     return zone;
   },
   initialise(name: string) {
-    if (!name || !isKnownZone(name)) throw new RangeError(`unknown time zone "${name}"`);
+    if (!name || !isKnownTimeZone(name)) throw new RangeError(`unknown time zone "${name}"`);
     currentZone = name;
   },
   current() {
