@@ -133,7 +133,7 @@ function LoadedSection({
 
 /** The user's own comment while it waits for approval, else the composer. */
 function OwnArea({ thread, onPost }: { thread: CommentThread; onPost: (text: string) => Promise<void> }) {
-  const watch = useMemo(() => thread.repository.watchPendingComment(thread.parentId, thread.userId), [thread]);
+  const watch = useMemo(() => thread.repository.pendingCommentStream(thread.parentId, thread.userId), [thread]);
   const pending = useStream(watch);
   const failure = pending.status === 'error' ? pending.error : null;
   useEffect(() => {

@@ -50,7 +50,7 @@ export function MainScreen({ startTab }: { startTab: TabIndex }) {
     { readDevice, openTour: () => navigation.push('/tour'), startMenuDiscovery },
   );
 
-  const minimumBuild = streamValue(useStream(profile ? properties.watchMinimumBuild : null));
+  const minimumBuild = streamValue(useStream(profile ? properties.minimumBuildStream : null));
   switch (mainPage(profile, user, minimumBuild)) {
     case 'waitingForProfile':
       return <ProfileWaitScreen />;

@@ -20,7 +20,7 @@ export interface ReminderButtonProps {
 export function ReminderButton({ uid, session, color = '#FFFFFF' }: ReminderButtonProps) {
   const l10n = useAppLocalizations();
   const repository = useReminderRepository(uid);
-  const watchId = useMemo(() => repository.watchScheduleIdForSession(session.id), [repository, session.id]);
+  const watchId = useMemo(() => repository.scheduleIdForSession(session.id), [repository, session.id]);
   const scheduleId = useStream(watchId);
   const [open, setOpen] = useState<'add' | 'remove' | null>(null);
   // One id for every attempt until a schedule is written, even across closing and reopening.

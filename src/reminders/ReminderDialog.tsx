@@ -37,7 +37,7 @@ const RADIO_COLOR = '#6200EE';
 export function ReminderDialog({ repository, session, scheduleId, onDismiss, onAdded }: ReminderDialogProps) {
   const l10n = useAppLocalizations();
   const { width } = useWindowDimensions();
-  const preferences = useStream(repository.watchReminderPreferences);
+  const preferences = useStream(repository.reminderPreferencesStream);
   const [choice, setChoice] = useState<ReminderChoice>(NO_CHOICE);
   const [submitting, setSubmitting] = useState(false);
   // An error event of the stream leaves the dialog as it was.

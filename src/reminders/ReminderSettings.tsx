@@ -32,7 +32,7 @@ const PICTOGRAMS: Record<ScheduleTimeMember, (color: Color) => ReactElement> = {
 export function ReminderSettings({ uid, textColor = BLACK }: ReminderSettingsProps) {
   const l10n = useAppLocalizations();
   const repository = useReminderRepository(uid);
-  const stream = useStream(repository.watchReminderPreferences);
+  const stream = useStream(repository.reminderPreferencesStream);
   // The last stored map; an error event leaves the rows it showed.
   const [shown, setShown] = useState<ReminderPreferences | null>(null);
   const [picking, setPicking] = useState<ScheduleTimeMember | null>(null);

@@ -8,7 +8,7 @@ function deferredSource() {
   const asked: { window: ReminderWindow; resolve: (l: ReminderEvent[]) => void; reject: (e: unknown) => void }[] = [];
   return {
     asked,
-    getUpcomingReminders: (window: ReminderWindow) =>
+    upcomingReminders: (window: ReminderWindow) =>
       new Promise<ReminderEvent[]>((resolve, reject) => asked.push({ window, resolve, reject })),
   };
 }

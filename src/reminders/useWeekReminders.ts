@@ -6,7 +6,7 @@ import type { ReminderEvent } from '../data/reminders/records';
 import type { ReminderWindow } from '../data/reminders/ReminderRepository';
 
 export interface WeekReminderSource {
-  getUpcomingReminders(window: ReminderWindow, zone: string): Promise<ReminderEvent[]>;
+  upcomingReminders(window: ReminderWindow, zone: string): Promise<ReminderEvent[]>;
 }
 
 /**
@@ -31,7 +31,7 @@ export function useWeekReminders(
 
   useEffect(() => {
     const request = ++latest.current;
-    source.getUpcomingReminders({ start: new Date(start), end: new Date(end) }, zone).then(
+    source.upcomingReminders({ start: new Date(start), end: new Date(end) }, zone).then(
       (list) => {
         if (request === latest.current) setEvents(list);
       },

@@ -41,7 +41,7 @@ describe('coaching repositories on the local back end', () => {
     const coach = clients.client('coach1');
     const mandates = new MandateRepository(coach);
     const mandateId = await mandates.createMandate('coach1', 'Ada L.');
-    const list = await listen(mandates.watchMandatesOfCoach('coach1')).until((l) => l.length === 1, 'the new file');
+    const list = await listen(mandates.mandatesOfCoach('coach1')).until((l) => l.length === 1, 'the new file');
     assert.deepEqual(list[0], {
       id: mandateId,
       name: 'Ada L.',
@@ -52,11 +52,11 @@ describe('coaching repositories on the local back end', () => {
     });
 
     const file = new MandateReference(coach, mandateId);
-    const withCode = await listen(file.watchMandate).until((m) => m.inviteCode !== null, 'the code');
+    const withCode = await listen(file.mandateStream).until((m) => m.inviteCode !== null, 'the code');
     const code = withCode.inviteCode!;
     await file.saveNotes('vertraulich');
     await file.saveTherapyDraft('plans/ada.json');
-    const visits = listen(file.watchVisits);
+    const visits = listen(file.visitsStream);
     assert.deepEqual(await visits.next(), []);
     const visit = await file.addVisit();
     await file.updateVisitMessage(visit, 'Erstgespräch');
@@ -67,25 +67,25 @@ describe('coaching repositories on the local back end', () => {
     // The client learns only the coach and the file's id from the code; the file stays closed.
     const ada = clients.client('ada');
     const links = new CoachLinkRepository(ada);
-    assert.deepEqual(await links.getMandateByInviteCode(code.toLowerCase()), { mandateId, coach: 'coach1' });
-    assert.equal(await links.getMandateByInviteCode('NOSUCHCODE'), null);
-    assert.equal(await links.getMandateByInviteCode('../mandates'), null);
+    assert.deepEqual(await links.findMandateByInviteCode(code.toLowerCase()), { mandateId, coach: 'coach1' });
+    assert.equal(await links.findMandateByInviteCode('NOSUCHCODE'), null);
+    assert.equal(await links.findMandateByInviteCode('../mandates'), null);
     await assert.rejects(
-      () => new Promise((resolve, reject) => new MandateReference(ada, mandateId).watchMandate(resolve, reject)),
+      () => new Promise((resolve, reject) => new MandateReference(ada, mandateId).mandateStream(resolve, reject)),
       (error: { code?: string }) => error.code === 'permission-denied',
     );
 
     await links.sendMandateRequest({ coach: 'coach1', user: 'ada', name: 'Ada', mandateId, inviteCode: code });
-    const profile = await listen(new UserRepository(ada, 'ada').watchProfile).until(
+    const profile = await listen(new UserRepository(ada, 'ada').profileStream).until(
       (p) => p.coach === 'coach1',
       'the coach',
     );
     assert.equal(profile.coach, 'coach1');
-    assert.deepEqual(await listen(new CoachRepository(ada, 'coach1').watchCoach).next(), {
+    assert.deepEqual(await listen(new CoachRepository(ada, 'coach1').coachStream).next(), {
       coach: 'Lena Hoffmann',
       instructor: 'Praxis',
     });
-    const linked = await listen(file.watchMandate).until((m) => m.user === 'ada', 'the link');
+    const linked = await listen(file.mandateStream).until((m) => m.user === 'ada', 'the link');
     assert.notEqual(linked.inviteCode, code);
     assert.equal(linked.notes, 'vertraulich');
 
@@ -93,6 +93,6 @@ describe('coaching repositories on the local back end', () => {
     for (let i = 0; i < 200 && server.store.get(`inviteCodes/${code}`); i++) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    assert.equal(await new CoachLinkRepository(clients.client('ben')).getMandateByInviteCode(code), null);
+    assert.equal(await new CoachLinkRepository(clients.client('ben')).findMandateByInviteCode(code), null);
   });
 });

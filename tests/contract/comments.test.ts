@@ -99,7 +99,7 @@ describe('comments', () => {
 
   test("a new comment is its author's pending comment until the back end approves it, then it is listed", async () => {
     const repository = new CommentRepository(db('u1'), 's1');
-    const pending = listen(repository.watchPendingComment(null, 'u1'));
+    const pending = listen(repository.pendingCommentStream(null, 'u1'));
     assert.equal(await pending.next('no pending comment'), null);
     await repository.addComment({ parentId: null, text: 'Hello there', author: 'u1', userId: 'u1' });
     const shown = await pending.next('the pending comment');
@@ -122,7 +122,7 @@ describe('comments', () => {
     await repository.addComment({ parentId: 'p', text: 'A reply', author: 'u2', userId: 'u2' });
     const profile = (await getDoc(doc(db('u2'), 'profiles', 'u2'))).data() ?? {};
     assert.equal(profile.comment_pending, true);
-    const replies = listen(repository.watchPendingComment('p', 'u2'));
+    const replies = listen(repository.pendingCommentStream('p', 'u2'));
     await replies.until((c) => c === null, 'the approved reply');
     const [reply] = (await repository.fetchCommentPage('p', null)).comments;
     assert.equal(reply.comment, 'A reply');

@@ -48,7 +48,7 @@ describe('content repositories', () => {
       );
       for (const course of courses) {
         assert.notEqual(course.audioGuide, DEFAULT_AUDIO_GUIDE, course.id);
-        const sessions = await listen(new SessionRepository(db, language, course.id).watchCourseSessions()).next();
+        const sessions = await listen(new SessionRepository(db, language, course.id).courseSessionsQuery()).next();
         assert.ok(sessions.length >= 3, course.id);
         for (const s of sessions) {
           assert.ok(s.narratedAudioFile && s.narratedAudioFile !== s.audioFile, s.id);
@@ -107,7 +107,7 @@ describe('content repositories', () => {
       { op: 'set', path: 'sessions/t-no-pro', data: { ...noPro, course: 'test-course', weight: 0 } },
       session('t-broken', { weight: 2, minutes: 'five' }),
     );
-    const inbox = listen(new SessionRepository(db, 'de', 'test-course').watchCourseSessions());
+    const inbox = listen(new SessionRepository(db, 'de', 'test-course').courseSessionsQuery());
     const first = await inbox.next();
     assert.deepEqual(
       first.map((s) => s.id),

@@ -52,7 +52,7 @@ describe('reminder repository', () => {
 
   test('writing one slot leaves the other slots as they are', async () => {
     const { db, repo, uid } = await newUser();
-    const preferences = listen(repo.watchReminderPreferences);
+    const preferences = listen(repo.reminderPreferencesStream);
     assert.deepEqual(await preferences.next(), {});
     await repo.writeReminderPreferences({ am: { hrs: 7, min: 5 }, xx: { hrs: 22, min: 30 } });
     // Another editor holding an old copy writes only the slot it changed.
@@ -70,7 +70,7 @@ describe('reminder repository', () => {
 
   test('a schedule is added whole, found by its session, listed newest first and deleted', async () => {
     const { db, repo, uid } = await newUser();
-    const forSession = listen(repo.watchScheduleIdForSession(SESSION.id));
+    const forSession = listen(repo.scheduleIdForSession(SESSION.id));
     assert.equal(await forSession.next(), null);
     const week = { mon: { pm: SESSION.id }, thu: { pm: SESSION.id } };
     const validFrom = new Date('2026-02-01T10:00:00Z');
@@ -88,7 +88,7 @@ describe('reminder repository', () => {
       session: SESSION.id,
       localized_session_title: SESSION.title,
     });
-    const listed = await listen(repo.watchSchedules).until((l) => l.length === 2, 'both schedules');
+    const listed = await listen(repo.schedulesStream).until((l) => l.length === 2, 'both schedules');
     assert.deepEqual(
       listed.map((s) => s.id),
       [plan, id],
@@ -117,7 +117,7 @@ describe('reminder repository', () => {
         next: reminder('2026-03-29T22:00:00Z'),
       }).map(([id, data]) => ({ op: 'set' as const, path: `profiles/${uid}/reminders/${id}`, data })),
     );
-    const events = await repo.getUpcomingReminders({ start, end }, ZONE);
+    const events = await repo.upcomingReminders({ start, end }, ZONE);
     assert.deepEqual(
       events.map((e) => e.id),
       ['first', 'sunday'],
@@ -141,7 +141,7 @@ describe('reminder repository', () => {
     await reminders.until((n) => n > 0, 'the dated reminders');
 
     const now = new Date();
-    const events = await repo.getUpcomingReminders({ start: now, end: new Date(now.getTime() + 8 * 86_400_000) }, ZONE);
+    const events = await repo.upcomingReminders({ start: now, end: new Date(now.getTime() + 8 * 86_400_000) }, ZONE);
     assert.ok(events.length >= 7, `one a day, found ${events.length}`);
     for (const event of events) {
       assert.deepEqual([event.session, event.start.getHours(), event.start.getMinutes()], [SESSION.id, 9, 0]);

@@ -33,7 +33,7 @@ export function ClientListPage({ biometrics }: ClientListPageProps) {
   const navigation = useAppNavigation();
   const focused = useIsFocused();
   const [unlock] = useState(() => biometrics ?? getBiometricUnlock());
-  const watch = useMemo(() => (coachId ? repository.watchMandatesOfCoach(coachId) : null), [repository, coachId]);
+  const watch = useMemo(() => (coachId ? repository.mandatesOfCoach(coachId) : null), [repository, coachId]);
   const stream = useStream(watch);
   const mandates = stream.status === 'value' ? stream.value : [];
   const [adding, setAdding] = useState(false);

@@ -28,7 +28,7 @@ export function CoachCardContent({ coach }: { coach: Coach }) {
 }
 
 export function CoachCard({ database, coachId }: { database: Database; coachId: string }) {
-  const stream = useMemo(() => new CoachRepository(database, coachId).watchCoach, [database, coachId]);
+  const stream = useMemo(() => new CoachRepository(database, coachId).coachStream, [database, coachId]);
   const coach = streamValue(useStream(stream));
   if (!coach) return <LoadingIndicator transparent />;
   return <CoachCardContent coach={coach} />;

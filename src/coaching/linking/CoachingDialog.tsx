@@ -70,7 +70,7 @@ export function CoachingDialog({ profile, links, onDismiss }: CoachingDialogProp
   const search = once(async () => {
     dispatch({ type: 'busy' });
     try {
-      const match = await links.getMandateByInviteCode(state.code);
+      const match = await links.findMandateByInviteCode(state.code);
       if (match) dispatch({ type: 'found', coach: match.coach, mandateId: match.mandateId, code: state.code });
       else dispatch({ type: 'notFound' });
     } catch (error) {

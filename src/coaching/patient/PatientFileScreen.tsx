@@ -42,7 +42,7 @@ export function PatientFileScreen() {
 }
 
 function PatientFile({ reference }: { reference: MandateReference }) {
-  const mandate = useLastValue(useStream(reference.watchMandate));
+  const mandate = useLastValue(useStream(reference.mandateStream));
   if (mandate === null) return <LoadingIndicator />;
   return <PatientFileLayout mandate={mandate} reference={reference} />;
 }

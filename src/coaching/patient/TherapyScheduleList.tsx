@@ -21,7 +21,7 @@ export function formatListDate(date: Date): [string, string, string, string, str
 export function TherapyScheduleList({ uid, emptyView }: { uid: string; emptyView: ReactNode }) {
   const { database } = useServices();
   const repository = useMemo(() => new ReminderRepository(database, uid), [database, uid]);
-  const schedules = useLastValue(useStream(repository.watchSchedules));
+  const schedules = useLastValue(useStream(repository.schedulesStream));
   if (schedules === null) return <LoadingIndicator bare backgroundColor="#FFFFFF" />;
   if (schedules.length === 0) return <View testID="therapy-schedules-empty">{emptyView}</View>;
   return (

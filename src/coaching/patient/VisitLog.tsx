@@ -23,7 +23,7 @@ export function formatVisitDate(date: Date): string {
 }
 
 export function VisitLog({ reference }: { reference: MandateReference }) {
-  const visits = useLastValue(useStream(reference.watchVisits));
+  const visits = useLastValue(useStream(reference.visitsStream));
   if (visits === null) return <LoadingIndicator transparent />;
   if (visits.length === 0) {
     return (

@@ -23,7 +23,7 @@ export function CourseRoute() {
   const courseState = useStream(useMemo(() => courses.watchCourse(courseId), [courses, courseId]));
   const sessionsState = useStream(
     useMemo(
-      () => new SessionRepository(anySessions.db, languageCode, courseId).watchCourseSessions(),
+      () => new SessionRepository(anySessions.db, languageCode, courseId).courseSessionsQuery(),
       [languageCode, courseId, anySessions],
     ),
   );

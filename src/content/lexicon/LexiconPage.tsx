@@ -25,7 +25,7 @@ export function useTopicContent() {
   const { database } = useServices();
   const source = useMemo<Subscribe<ContentItem[]> | null>(() => {
     try {
-      return new MessageRepository(database, l10n.languageCode).watchTopicContent;
+      return new MessageRepository(database, l10n.languageCode).topicContentQuery;
     } catch (error) {
       debugPrint('lexicon:', error);
       return null;

@@ -34,6 +34,6 @@ export class CoachRepository {
     this.coachId = pathSegment('coach id', coachId);
   }
 
-  readonly watchCoach: Subscribe<Coach | null> = (next, error) =>
+  readonly coachStream: Subscribe<Coach | null> = (next, error) =>
     watchDocument(doc(this.db, COACHES, this.coachId), readCoach)(next, error);
 }

@@ -39,7 +39,7 @@ export class CoachLinkRepository {
   constructor(private readonly db: Database) {}
 
   /** The mandate that carries the code, read from the server only; null when none does. */
-  async getMandateByInviteCode(code: string): Promise<InviteMatch | null> {
+  async findMandateByInviteCode(code: string): Promise<InviteMatch | null> {
     const upper = code.toUpperCase();
     if (!isInviteCode(upper)) return null;
     const snapshot = await getDocFromServer(doc(this.db, INVITE_CODES, upper));

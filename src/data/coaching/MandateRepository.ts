@@ -26,7 +26,7 @@ export class MandateRepository {
   constructor(private readonly db: Database) {}
 
   /** The coach's client files, in the order the database returns them. */
-  watchMandatesOfCoach(coachId: string): Subscribe<Mandate[]> {
+  mandatesOfCoach(coachId: string): Subscribe<Mandate[]> {
     return watchList(query(collection(this.db, MANDATES), where('coach', '==', coachId)), readMandate);
   }
 
@@ -61,7 +61,7 @@ export class MandateReference {
     return collection(this.ref, VISITS);
   }
 
-  readonly watchMandate: Subscribe<Mandate> = (next, error) => watchDocument(this.ref, readMandate)(next, error);
+  readonly mandateStream: Subscribe<Mandate> = (next, error) => watchDocument(this.ref, readMandate)(next, error);
 
   saveNotes(notes: string): Promise<void> {
     return updateDoc(this.ref, { notes });
@@ -72,7 +72,7 @@ export class MandateReference {
   }
 
   /** The visits not removed from the log, newest first; an unreadable one is logged and left out. */
-  readonly watchVisits: Subscribe<VisitEntry[]> = (next, error) =>
+  readonly visitsStream: Subscribe<VisitEntry[]> = (next, error) =>
     watchList(
       query(this.visits, where('is_deleted', '==', false)),
       (id, data) => readVisitEntry(id, data, this.mandateId),

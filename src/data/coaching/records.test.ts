@@ -78,11 +78,11 @@ test('visits come newest first; one removed from the log leaves and comes back i
   });
   const ref = new MandateReference(db, 'm1');
   const ids = (list: { id: string }[]) => list.map((v) => v.id);
-  expect(ids(await nextMatching(ref.watchVisits, () => true))).toEqual(['b', 'c', 'a']);
+  expect(ids(await nextMatching(ref.visitsStream, () => true))).toEqual(['b', 'c', 'a']);
   await ref.setVisitDeleted('c', true);
-  expect(ids(await nextMatching(ref.watchVisits, () => true))).toEqual(['b', 'a']);
+  expect(ids(await nextMatching(ref.visitsStream, () => true))).toEqual(['b', 'a']);
   await ref.setVisitDeleted('c', false);
-  const back = await nextMatching(ref.watchVisits, () => true);
+  const back = await nextMatching(ref.visitsStream, () => true);
   expect(ids(back)).toEqual(['b', 'c', 'a']);
   expect(back[1].message).toBe('zweite');
 });
@@ -90,9 +90,9 @@ test('visits come newest first; one removed from the log leaves and comes back i
 test('a new visit is dated now with an empty message', async () => {
   const db = createFakeDatabase({ 'mandates/m1': mandate });
   const ref = new MandateReference(db, 'm1');
-  expect(await nextMatching(ref.watchVisits, () => true)).toEqual([]);
+  expect(await nextMatching(ref.visitsStream, () => true)).toEqual([]);
   const id = await ref.addVisit();
-  const [entry] = await nextMatching(ref.watchVisits, (list) => list.length === 1);
+  const [entry] = await nextMatching(ref.visitsStream, (list) => list.length === 1);
   expect([entry.id, entry.message]).toEqual([id, '']);
 });
 
@@ -101,7 +101,7 @@ test("createMandate writes exactly the new file, and the coach's stream reads it
   const repository = new MandateRepository(db);
   const id = await repository.createMandate('c1', 'Anna');
   expect(Object.keys(db.writes[0].op === 'set' ? db.writes[0].data : {})).toEqual(['name', 'coach', 'user', 'created']);
-  const list = await nextMatching(repository.watchMandatesOfCoach('c1'), () => true);
+  const list = await nextMatching(repository.mandatesOfCoach('c1'), () => true);
   expect(list.map((m) => [m.id, m.name, m.user])).toEqual([[id, 'Anna', null]]);
 });
 

@@ -70,7 +70,7 @@ export class CommentRepository {
   }
 
   /** The user's newest unapproved comment in the thread, or null; a delivery that cannot be read is an error. */
-  watchPendingComment(parentId: string | null, userId: string): Subscribe<Comment | null> {
+  pendingCommentStream(parentId: string | null, userId: string): Subscribe<Comment | null> {
     const q = query(
       this.comments(parentId),
       where('approved', '==', false),

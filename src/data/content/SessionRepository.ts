@@ -30,7 +30,7 @@ export function watchSelectableSessions(db: Database): Subscribe<Session[]> {
 }
 
 export class SessionRepository {
-  /** `courseId` is needed only by `watchCourseSessions`. */
+  /** `courseId` is needed only by `courseSessionsQuery`. */
   constructor(
     readonly db: Database,
     readonly languageCode: string,
@@ -55,11 +55,11 @@ export class SessionRepository {
    * The course's active, non-professional sessions, smallest "weight" first. An unreadable
    * session is logged and left out.
    */
-  watchCourseSessions(): Subscribe<Session[]> {
+  courseSessionsQuery(): Subscribe<Session[]> {
     const courseId = this.courseId;
     if (courseId === null) {
       return (_next, error) => {
-        error(new Error('SessionRepository.watchCourseSessions needs a course id'));
+        error(new Error('SessionRepository.courseSessionsQuery needs a course id'));
         return () => undefined;
       };
     }

@@ -26,7 +26,7 @@ export class MessageRepository {
     )(next, error);
 
   /** The lexicon articles, smallest weight first; an unreadable one is logged and left out. */
-  readonly watchTopicContent: Subscribe<ContentItem[]> = (next, error) =>
+  readonly topicContentQuery: Subscribe<ContentItem[]> = (next, error) =>
     watchQuery(query(this.collection('topics'), orderBy('weight', 'asc')), (snapshot) =>
       readEach(snapshot.docs, (id, data) => readContentItem(`app/content/topics/${id}`, data, this.languageCode)),
     )(next, error);

@@ -40,7 +40,7 @@ export class AppPropertiesRepository {
   }
 
   /** Every state of the document as its "minimum_build"; a missing or wrong value is an error. */
-  readonly watchMinimumBuild: Subscribe<number> = (next, error) =>
+  readonly minimumBuildStream: Subscribe<number> = (next, error) =>
     onSnapshot(
       this.ref,
       (snapshot) => {

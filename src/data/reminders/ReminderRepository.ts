@@ -60,7 +60,7 @@ export class ReminderRepository {
    * The reminders from `start` (inclusive) to `end` (exclusive), read once, by date, on the clock
    * of `zone`. An unreadable reminder is logged and left out; the others still show.
    */
-  async getUpcomingReminders(window: ReminderWindow, zone: string): Promise<ReminderEvent[]> {
+  async upcomingReminders(window: ReminderWindow, zone: string): Promise<ReminderEvent[]> {
     debugPrint('get Reminders', `timeNow: ${window.start.toISOString()}`, `timeEnd: ${window.end.toISOString()}`);
     const snapshot = await getDocs(
       query(
@@ -74,7 +74,7 @@ export class ReminderRepository {
   }
 
   /** Every state of the profile's slot times. A missing profile is an error event. */
-  readonly watchReminderPreferences: Subscribe<ReminderPreferences> = (next, error) =>
+  readonly reminderPreferencesStream: Subscribe<ReminderPreferences> = (next, error) =>
     onSnapshot(
       this.profile,
       (snapshot) => {
@@ -102,13 +102,13 @@ export class ReminderRepository {
   }
 
   /** The id of a schedule naming the session (the first one delivered), or null. */
-  watchScheduleIdForSession(sessionId: string): Subscribe<string | null> {
+  scheduleIdForSession(sessionId: string): Subscribe<string | null> {
     const q = query(this.schedules, where('session', '==', sessionId));
     return (next, error) => onSnapshot(q, (snapshot) => next(snapshot.docs[0]?.id ?? null), error);
   }
 
   /** The schedules, newest "valid_from" first; an unreadable one is logged and left out. */
-  readonly watchSchedules: Subscribe<TherapySchedule[]> = (next, error) =>
+  readonly schedulesStream: Subscribe<TherapySchedule[]> = (next, error) =>
     onSnapshot(
       query(this.schedules, orderBy('valid_from', 'desc')),
       (snapshot) =>

@@ -31,7 +31,7 @@ export function ProfileScope({
   const subscribe = useMemo<Subscribe<UserProfile> | null>(() => {
     if (!repository) return null;
     return (next, error) =>
-      repository.watchProfile(next, (e) => {
+      repository.profileStream(next, (e) => {
         if (errorContext) reportError(errorContext, e);
         error(e);
       });

@@ -68,7 +68,7 @@ export class UserRepository {
    * Every state of the profile as a record. Errors never reach the listener: they are logged,
    * and a missing document is created again; later states are still delivered.
    */
-  readonly watchProfile: Subscribe<UserProfile> = (next) => {
+  readonly profileStream: Subscribe<UserProfile> = (next) => {
     if (this.uid === PLACEHOLDER_USER_ID) return () => undefined;
     if (isUnusableId(this.uid)) {
       void logToCrashReport(logMessage(`error reading profile: UID: ${this.uid}`));
@@ -202,24 +202,24 @@ export class UserRepository {
     return this.reminderRepository;
   }
 
-  getUpcomingReminders(window: ReminderWindow, zone: string): Promise<ReminderEvent[]> {
-    return this.reminders.getUpcomingReminders(window, zone);
+  upcomingReminders(window: ReminderWindow, zone: string): Promise<ReminderEvent[]> {
+    return this.reminders.upcomingReminders(window, zone);
   }
 
-  get watchReminderPreferences(): Subscribe<ReminderPreferences> {
-    return this.reminders.watchReminderPreferences;
+  get reminderPreferencesStream(): Subscribe<ReminderPreferences> {
+    return this.reminders.reminderPreferencesStream;
   }
 
   writeReminderPreferences(preferences: ReminderPreferences): Promise<void> {
     return this.reminders.writeReminderPreferences(preferences);
   }
 
-  watchScheduleIdForSession(sessionId: string): Subscribe<string | null> {
-    return this.reminders.watchScheduleIdForSession(sessionId);
+  scheduleIdForSession(sessionId: string): Subscribe<string | null> {
+    return this.reminders.scheduleIdForSession(sessionId);
   }
 
-  get watchSchedules(): Subscribe<TherapySchedule[]> {
-    return this.reminders.watchSchedules;
+  get schedulesStream(): Subscribe<TherapySchedule[]> {
+    return this.reminders.schedulesStream;
   }
 
   addSchedule(...args: Parameters<ReminderRepository['addSchedule']>): Promise<string> {

@@ -38,7 +38,7 @@ export function PlayerScreen() {
   const sessionId = ids?.sessionId ?? null;
 
   const repository = useMemo(() => (user ? new UserRepository(database, user.id) : null), [user, database]);
-  const profileState = useStream(repository?.watchProfile);
+  const profileState = useStream(repository?.profileStream);
   const started = startedRecordsFor(courseId, sessionId);
   const readCourse = streamValue(
     useStream(
