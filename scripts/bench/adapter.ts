@@ -1,16 +1,15 @@
-// Two app clients on the app's own local database adapter, each with its own live socket,
-// signed in as the same user against a fresh back end.
+// App clients on the app's own local database adapter, each with its own live socket, signed in
+// as the same user against a fresh back end.
 import { WebSocket } from 'ws';
 
 import { startTestServer } from '../../server/testing';
 import { doc, onSnapshot, setDoc } from '../../src/platform/cloud/database';
 import type { Database } from '../../src/platform/cloud/database/types';
-import type { DatabaseError } from '../../wire/database/values';
-import { AUTH_ROUTES, type WireSession } from '../../wire/auth';
 import type { LiveChannel } from '../../src/platform/cloud/local/channel';
 import { createLocalDatabase } from '../../src/platform/cloud/local/database';
 import { createLiveChannel, type WebSocketConstructor } from '../../src/platform/cloud/local/liveChannel';
 import type { TokenSource } from '../../src/platform/cloud/local/tokenSource';
+import { AUTH_ROUTES, type WireSession } from '../../wire/auth';
 import { nowMs } from './stats';
 
 interface Client {
@@ -18,11 +17,24 @@ interface Client {
   channel: LiveChannel;
 }
 
+/** Clients listening to one document; `seen(n)` resolves once every one of them has round n. */
+interface Audience {
+  seen(n: number): Promise<void>;
+  stop(): void;
+}
+
+export interface LiveRound {
+  /** Until the writer's own write resolved. */
+  confirmedMs: number;
+  /** Until the last listener had it. */
+  deliveredMs: number;
+}
+
 export interface AdapterBench {
-  /** Write-to-listener latency of each round, warm-up rounds left out. */
-  measureWriteToListener(rounds: number, warmUp: number): Promise<number[]>;
-  /** Awaited single-document commits, one after another. */
-  measureCommits(writes: number): Promise<{ writes: number; elapsedMs: number }>;
+  /** One write by the writer while `audience` listeners (1 or `fanOut`) wait for it. */
+  liveRound(audience: 'one' | 'many', n: number): Promise<LiveRound>;
+  /** Elapsed milliseconds for `writes` single-document commits with up to `inFlight` at once. */
+  commits(writes: number, inFlight: number): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -45,70 +57,110 @@ function connect(baseUrl: string, tokens: TokenSource): Client {
   return { channel, db: createLocalDatabase({ baseUrl, tokens, channel }) };
 }
 
-export async function startAdapterBench(): Promise<AdapterBench> {
-  const server = await startTestServer();
+async function listen(clients: Client[], path: string): Promise<Audience> {
+  const latest = clients.map(() => -1);
+  let waiting: { n: number; resolve: () => void } | null = null;
+  let failure: unknown = null;
+  const check = () => {
+    if (waiting && latest.every((n) => n >= waiting!.n)) {
+      const { resolve } = waiting;
+      waiting = null;
+      resolve();
+    }
+  };
+  const stops: (() => void)[] = [];
+  await Promise.all(
+    clients.map(
+      (client, i) =>
+        new Promise<void>((resolve, reject) => {
+          stops.push(
+            onSnapshot(
+              doc(client.db, path),
+              (snapshot) => {
+                const n = snapshot.get('bench_round');
+                if (typeof n === 'number') latest[i] = n;
+                check();
+                resolve();
+              },
+              (error: unknown) => {
+                failure = error;
+                reject(error);
+              },
+            ),
+          );
+        }),
+    ),
+  );
+  return {
+    seen(n) {
+      if (failure) return Promise.reject(failure);
+      return new Promise<void>((resolve) => {
+        waiting = { n, resolve };
+        check();
+      });
+    },
+    stop: () => stops.forEach((stop) => stop()),
+  };
+}
+
+export async function startAdapterBench(fanOut: number): Promise<AdapterBench> {
+  // The benchmark's own documents, open to any signed-in client, so the rules cost what a profile's do.
+  const signedIn = ({ uid }: { uid: string | null }) => uid !== null;
+  const server = await startTestServer({
+    config: { extraRules: [{ match: 'bench/{rest=**}', allow: { read: signedIn, write: signedIn } }] },
+  });
   const clients: Client[] = [];
+  const audiences: Audience[] = [];
+  const closeAll = async () => {
+    for (const audience of audiences) audience.stop();
+    for (const client of clients) client.channel.close();
+    await server.close();
+  };
   try {
     const session = await signInAnonymously(server.url);
     // The benchmark stays well inside the token's lifetime, so no refresh is needed.
     const tokens: TokenSource = { getToken: async () => session.idToken, onTokenChange: () => () => {} };
     const writer = connect(server.url, tokens);
-    const reader = connect(server.url, tokens);
-    clients.push(writer, reader);
-    const path = `profiles/${session.user.uid}`;
+    clients.push(writer);
+    const open = (count: number) => Array.from({ length: count }, () => connect(server.url, tokens));
+    const single = open(1);
+    const crowd = open(fanOut);
+    clients.push(...single, ...crowd);
+    const base = `bench/commits`;
+    const targets = { one: 'bench/one', many: 'bench/many' };
+    const one = await listen(single, targets.one);
+    const many = await listen(crowd, targets.many);
+    audiences.push(one, many);
 
     return {
-      async measureWriteToListener(rounds, warmUp) {
-        let waiting: { n: number; resolve: () => void } | null = null;
-        let failure: Error | null = null;
-        const cleanup: (() => void)[] = [];
-        const listening = new Promise<void>((resolve, reject) => {
-          const stop = onSnapshot(
-            doc(reader.db, path),
-            (snapshot) => {
-              const n = snapshot.get('bench_round');
-              if (waiting && n === waiting.n) waiting.resolve();
-              resolve();
-            },
-            (error: DatabaseError) => {
-              failure = error;
-              reject(error);
-            },
-          );
-          cleanup.push(stop);
-        });
-        try {
-          await listening;
-          const samples: number[] = [];
-          for (let i = 0; i < warmUp + rounds; i++) {
-            if (failure) throw failure;
-            const seen = new Promise<void>((resolve) => (waiting = { n: i, resolve }));
-            const started = nowMs();
-            await Promise.all([setDoc(doc(writer.db, path), { bench_round: i }, { merge: true }), seen]);
-            if (i >= warmUp) samples.push(nowMs() - started);
-          }
-          return samples;
-        } finally {
-          for (const stop of cleanup) stop();
-        }
-      },
-
-      async measureCommits(writes) {
+      async liveRound(audience, n) {
+        const listeners = audience === 'one' ? one : many;
         const started = nowMs();
-        for (let i = 0; i < writes; i++) {
-          await setDoc(doc(writer.db, path), { bench_commit: i }, { merge: true });
-        }
-        return { writes, elapsedMs: nowMs() - started };
+        let confirmedMs = 0;
+        const write = setDoc(doc(writer.db, targets[audience]), { bench_round: n }, { merge: true }).then(() => {
+          confirmedMs = nowMs() - started;
+        });
+        await Promise.all([write, listeners.seen(n)]);
+        return { confirmedMs, deliveredMs: nowMs() - started };
       },
 
-      async close() {
-        for (const client of clients) client.channel.close();
-        await server.close();
+      async commits(writes, inFlight) {
+        const started = nowMs();
+        let next = 0;
+        const lane = async () => {
+          while (next < writes) {
+            const i = next++;
+            await setDoc(doc(writer.db, base), { bench_commit: i }, { merge: true });
+          }
+        };
+        await Promise.all(Array.from({ length: inFlight }, lane));
+        return nowMs() - started;
       },
+
+      close: closeAll,
     };
   } catch (error) {
-    for (const client of clients) client.channel.close();
-    await server.close();
+    await closeAll();
     throw error;
   }
 }
