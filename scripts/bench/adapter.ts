@@ -10,6 +10,7 @@ import { createLocalDatabase } from '../../src/platform/cloud/local/database';
 import { createLiveChannel, type WebSocketConstructor } from '../../src/platform/cloud/local/liveChannel';
 import type { TokenSource } from '../../src/platform/cloud/local/tokenSource';
 import { AUTH_ROUTES, type WireSession } from '../../wire/auth';
+import { SOCKET_PATH } from '../../wire/protocol';
 import { nowMs } from './stats';
 
 interface Client {
@@ -31,8 +32,11 @@ export interface LiveRound {
 }
 
 export interface AdapterBench {
-  /** One write by the writer while `audience` listeners (1 or `fanOut`) wait for it. */
-  liveRound(audience: 'one' | 'many', n: number): Promise<LiveRound>;
+  /**
+   * One write by the writer while its listeners wait: another app client ('one'), or plain socket
+   * clients, one ('fanOne') or `fanOut` of them ('many').
+   */
+  liveRound(audience: 'one' | 'fanOne' | 'many', n: number): Promise<LiveRound>;
   /** Elapsed milliseconds for `writes` single-document commits with up to `inFlight` at once. */
   commits(writes: number, inFlight: number): Promise<number>;
   close(): Promise<void>;
@@ -103,6 +107,56 @@ async function listen(clients: Client[], path: string): Promise<Audience> {
   };
 }
 
+/**
+ * Plain socket clients listening to one document: the fan-out figure measures the back end's
+ * delivery, not the decoding of 200 app clients sharing this one process.
+ */
+async function listenRaw(url: string, token: string, count: number, path: string): Promise<Audience> {
+  const latest = Array.from({ length: count }, () => -1);
+  let waiting: { n: number; resolve: () => void } | null = null;
+  const check = () => {
+    if (waiting && latest.every((n) => n >= waiting!.n)) {
+      const { resolve } = waiting;
+      waiting = null;
+      resolve();
+    }
+  };
+  const sockets = await Promise.all(
+    latest.map(
+      (_, i) =>
+        new Promise<WebSocket>((resolve, reject) => {
+          const ws = new WebSocket(url.replace('http', 'ws') + SOCKET_PATH);
+          ws.once('error', reject);
+          ws.once('open', () => ws.send(JSON.stringify({ t: 'auth', token })));
+          ws.on('message', (raw) => {
+            const message = JSON.parse(raw.toString()) as {
+              t: string;
+              doc?: { data: { bench_round?: number } | null };
+            };
+            if (message.t === 'auth-ok') {
+              ws.send(JSON.stringify({ t: 'listen', id: 1, target: { document: path } }));
+            } else if (message.t === 'document') {
+              const n = message.doc?.data?.bench_round;
+              if (typeof n === 'number') latest[i] = n;
+              check();
+              resolve(ws);
+            } else if (message.t !== 'pong') {
+              reject(new Error(`Unexpected message ${raw.toString()}`));
+            }
+          });
+        }),
+    ),
+  );
+  return {
+    seen: (n) =>
+      new Promise<void>((resolve) => {
+        waiting = { n, resolve };
+        check();
+      }),
+    stop: () => sockets.forEach((ws) => ws.terminate()),
+  };
+}
+
 export async function startAdapterBench(fanOut: number): Promise<AdapterBench> {
   // The benchmark's own documents, open to any signed-in client, so the rules cost what a profile's do.
   const signedIn = ({ uid }: { uid: string | null }) => uid !== null;
@@ -124,17 +178,19 @@ export async function startAdapterBench(fanOut: number): Promise<AdapterBench> {
     clients.push(writer);
     const open = (count: number) => Array.from({ length: count }, () => connect(server.url, tokens));
     const single = open(1);
-    const crowd = open(fanOut);
-    clients.push(...single, ...crowd);
+    clients.push(...single);
     const base = `bench/commits`;
-    const targets = { one: 'bench/one', many: 'bench/many' };
+    const targets = { one: 'bench/one', fanOne: 'bench/fan-one', many: 'bench/many' };
     const one = await listen(single, targets.one);
-    const many = await listen(crowd, targets.many);
-    audiences.push(one, many);
+    audiences.push(one);
+    const fanOneRaw = await listenRaw(server.url, session.idToken, 1, targets.fanOne);
+    audiences.push(fanOneRaw);
+    const many = await listenRaw(server.url, session.idToken, fanOut, targets.many);
+    audiences.push(many);
 
     return {
       async liveRound(audience, n) {
-        const listeners = audience === 'one' ? one : many;
+        const listeners = { one, fanOne: fanOneRaw, many }[audience];
         const started = nowMs();
         let confirmedMs = 0;
         const write = setDoc(doc(writer.db, targets[audience]), { bench_round: n }, { merge: true }).then(() => {

@@ -57,7 +57,7 @@ async function backEndFigures(): Promise<void> {
     const many: number[] = [];
     for (let i = 0; i < WARM_UP / 4 + FAN_OUT_ROUNDS; i++) {
       const a = await bench.liveRound('many', 1_000_000 + i);
-      const b = await bench.liveRound('one', 1_000_000 + i);
+      const b = await bench.liveRound('fanOne', 1_000_000 + i);
       if (i < WARM_UP / 4) continue;
       many.push(a.deliveredMs);
       one.push(b.deliveredMs);
