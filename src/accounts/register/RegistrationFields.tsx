@@ -1,31 +1,13 @@
 // The password road's four fields: address, its confirmation, password, its confirmation (the
 // last only once a password was typed). One eye icon flag covers both password fields.
-import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+
+import { CheckedField, passwordEye, type CheckedFieldProps } from '../../core/components';
 
 import type { RegistrationErrors, RegistrationForm } from './registrationForm';
 
-type InputProps = ComponentProps<typeof TextInput>;
-
-function Field({ error, ...input }: { error?: string } & Omit<InputProps, 'error' | 'mode' | 'style'>) {
-  return (
-    <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        autoCapitalize="none"
-        autoCorrect={false}
-        {...input}
-        error={error !== undefined}
-        style={styles.input}
-      />
-      {error ? (
-        <HelperText type="error" style={styles.error}>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
-  );
+function Field(props: CheckedFieldProps) {
+  return <CheckedField {...props} containerStyle={styles.field} errorStyle={styles.error} />;
 }
 
 export function RegistrationFields(props: {
@@ -38,13 +20,7 @@ export function RegistrationFields(props: {
   onToggleObscured: () => void;
 }) {
   const { form, errors, labels } = props;
-  const eye = (
-    <TextInput.Icon
-      icon={props.obscurePassword ? 'eye' : 'eye-off'}
-      onPress={props.onToggleObscured}
-      accessibilityLabel="toggle password visibility"
-    />
-  );
+  const eye = passwordEye(props.obscurePassword, props.onToggleObscured);
   return (
     <>
       <Field
@@ -94,7 +70,6 @@ export function RegistrationFields(props: {
 }
 
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', marginVertical: 4 },
-  input: { backgroundColor: '#FFFFFF' },
+  field: { marginVertical: 4 },
   error: { color: '#FFCDD2' },
 });

@@ -1,26 +1,7 @@
 // The e-mail and password fields of the sign-in screen, with their validation messages.
-import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
-type InputProps = ComponentProps<typeof TextInput>;
-
-/** An outlined field without capitals or corrections, its message below it. */
-function CheckedField({ error, ...input }: { error: string | null } & Omit<InputProps, 'error' | 'mode' | 'style'>) {
-  return (
-    <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        autoCapitalize="none"
-        autoCorrect={false}
-        {...input}
-        error={error !== null}
-        style={styles.input}
-      />
-      {error ? <HelperText type="error">{error}</HelperText> : null}
-    </View>
-  );
-}
+import { CheckedField, passwordEye } from '../../core/components';
 
 export function EmailField(props: {
   label: string;
@@ -32,6 +13,7 @@ export function EmailField(props: {
 }) {
   return (
     <CheckedField
+      containerStyle={styles.field}
       testID="signin-email"
       label={props.label}
       value={props.value}
@@ -56,6 +38,7 @@ export function PasswordField(props: {
 }) {
   return (
     <CheckedField
+      containerStyle={styles.field}
       testID="signin-password"
       label={props.label}
       value={props.value}
@@ -64,18 +47,11 @@ export function PasswordField(props: {
       onSubmitEditing={props.onSubmit}
       secureTextEntry={props.obscured}
       autoComplete="current-password"
-      right={
-        <TextInput.Icon
-          icon={props.obscured ? 'eye' : 'eye-off'}
-          onPress={props.onToggleObscured}
-          accessibilityLabel="toggle password visibility"
-        />
-      }
+      right={passwordEye(props.obscured, props.onToggleObscured)}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', marginVertical: 6 },
-  input: { backgroundColor: '#FFFFFF' },
+  field: { marginVertical: 6 },
 });

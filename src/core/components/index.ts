@@ -7,3 +7,4 @@ export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { AuraCounter, auraPillWidth, auraStartValue } from './AuraCounter';
 export { GradientView, type GradientViewProps } from './GradientView';
 export { SvgDefs } from './SvgDefs';
+export { CheckedField, passwordEye, type CheckedFieldProps } from './CheckedField';
