@@ -1,7 +1,7 @@
 // The library in the browser: the demo courses in the user's order with the aura counter, a course
 // and a session opened from it, and a lexicon article.
 import { expect, test } from './fixtures';
-import { createAccount, signIn, writeProfile } from './support/accounts';
+import { createAccount, readProfile, signIn, writeProfile } from './support/accounts';
 
 const PROFILE = {
   name: 'Alma',
@@ -129,4 +129,36 @@ test('a course with a fractional colour leaves the library and the course usable
   await page.getByTestId('course-card-schlaf').click();
   await expect(page.getByTestId('course-screen')).toBeVisible();
   await expect(page.getByTestId('course-session-schlaf_01')).toBeVisible();
+});
+
+test.describe('the start guide', () => {
+  test.use({ locale: 'de-DE', viewport: { width: 430, height: 900 } });
+
+  test('closes from its button without counting as heard', async ({ page, request }) => {
+    const account = await createAccount(request, 'startguide');
+    await writeProfile(request, account, PROFILE);
+    await signIn(page, account);
+    await expect(page.getByTestId('library-page')).toBeVisible();
+    await page.getByTestId('home-menu').first().click();
+    await page.getByTestId('home-menu-audioGuide').click();
+    await expect(page.getByTestId('start-guide')).toBeVisible();
+
+    await page.getByTestId('start-guide').getByTestId('guide-close-button').click();
+    await expect(page.getByTestId('start-guide')).toHaveCount(0);
+    await expect(page.getByTestId('library-page')).toBeVisible();
+    const progress = (await readProfile(request, account)).progress as Record<string, number> | undefined;
+    expect(progress?.home).toBeUndefined();
+  });
+});
+
+test('the course page opened from its address goes back to the home page', async ({ page, request }) => {
+  const account = await createAccount(request, 'courseback');
+  await writeProfile(request, account, PROFILE);
+  await signIn(page, account);
+  await expect(page.getByTestId('library-page')).toBeVisible();
+  await page.goto('/course/schlaf');
+  await expect(page.getByTestId('course-screen')).toBeVisible();
+  await page.getByTestId('course-back').click();
+  await expect(page.getByTestId('library-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
 });

@@ -87,7 +87,7 @@ export function CourseHelpFrame() {
           iconColor="#FFFFFF"
           accessibilityLabel="back"
           testID="course-back"
-          onPress={() => navigation.goBack()}
+          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('/home'))}
         />
         {german && (
           // The target of the "course_intro" feature-discovery step.

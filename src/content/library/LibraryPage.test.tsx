@@ -106,6 +106,15 @@ describe('the library page', () => {
     expect(mockReplace).toHaveBeenCalledWith('/home');
   });
 
+  test('the start guide can be closed: the home page opens again and nothing counts as heard', async () => {
+    const database = createFakeDatabase({ ...COURSES, 'profiles/u1': profile({ viewMode: 'LEGACY' }) });
+    await renderInRoute(<LibraryPage showStartGuide />, { database });
+    expect(await screen.findByText('02-STARTSEITE.aac')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('guide-close-button')));
+    expect(mockReplace).toHaveBeenCalledWith('/home');
+    expect(database.writes).toEqual([]);
+  });
+
   test('shows the loading indicator until the profile and the courses are there', async () => {
     const database = createFakeDatabase(COURSES);
     await renderInRoute(<LibraryPage />, { database, uid: 'xc' });

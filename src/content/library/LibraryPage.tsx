@@ -69,6 +69,9 @@ export function LibraryPage({ showStartGuide = false }: { showStartGuide?: boole
       .finally(() => navigation.replace('/home'));
   }, [repository, navigation]);
 
+  // Closing leaves the guide unheard: a fresh home page without it, and no progress written.
+  const onStartGuideClosed = useCallback(() => navigation.replace('/home'), [navigation]);
+
   if (!profile || !courses) return <LoadingIndicator />;
 
   const recommended = isFeatureAvailable('PERSONALIZATION') ? recommendedSessionIdsOf(profile.personalization) : [];
@@ -78,7 +81,11 @@ export function LibraryPage({ showStartGuide = false }: { showStartGuide?: boole
         <Text style={styles.appTitle}>Melvora Therapy®</Text>
         <AuraCounter aura={profile.aura} />
       </View>
-      {showStartGuide ? <StartGuide onDone={onStartGuideDone} /> : <MessageBlock name={profile.name} />}
+      {showStartGuide ? (
+        <StartGuide onDone={onStartGuideDone} onClose={onStartGuideClosed} />
+      ) : (
+        <MessageBlock name={profile.name} />
+      )}
       <ViewSwitch value={profile.personalization.viewMode} onChoose={onChooseViewMode} />
       <CourseRow courses={courses} />
       {recommended.length > 0 && (

@@ -16,7 +16,7 @@ export function cssToColor(css: string): Color {
   return colorFromArgb(0xff6200ea);
 }
 
-export function StartGuide({ onDone }: { onDone: () => void }) {
+export function StartGuide({ onDone, onClose }: { onDone: () => void; onClose: () => void }) {
   const theme = useTheme();
   const themeColor = cssToColor(theme.colors.primary);
   return (
@@ -26,6 +26,7 @@ export function StartGuide({ onDone }: { onDone: () => void }) {
         size={120}
         colors={[themeColor, colorFromArgb(0xff7c4dff), themeColor]}
         onDone={onDone}
+        onClose={onClose}
       />
     </View>
   );
