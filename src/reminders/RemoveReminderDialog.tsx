@@ -1,8 +1,8 @@
 // Takes a session off its weekly schedule. The back end then removes the schedule's reminders.
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { TextDialog } from '../core/components';
 import { useAppLocalizations } from '../core/l10n';
 import { reportError } from '../core/logging';
 import type { ReminderRepository } from '../data/reminders/ReminderRepository';
@@ -31,26 +31,19 @@ export function RemoveReminderDialog({ repository, scheduleId, onDone }: RemoveR
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDone} style={styles.dialog} testID="reminder-remove-dialog">
-        <Dialog.Title style={styles.text}>{l10n.translate('reminder_dialog_remove_title')}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.text}>{l10n.translate('reminder_dialog_remove_intro')}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button testID="reminder-remove-confirm" disabled={removing} loading={removing} onPress={() => void remove()}>
-            {l10n.translate('reminder_dialog_remove_title')}
-          </Button>
-          <Button testID="reminder-remove-cancel" onPress={onDone}>
-            {l10n.translate('cancel')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <TextDialog
+      visible
+      title={l10n.translate('reminder_dialog_remove_title')}
+      text={l10n.translate('reminder_dialog_remove_intro')}
+      onDismiss={onDone}
+      testID="reminder-remove-dialog"
+    >
+      <Button testID="reminder-remove-confirm" disabled={removing} loading={removing} onPress={() => void remove()}>
+        {l10n.translate('reminder_dialog_remove_title')}
+      </Button>
+      <Button testID="reminder-remove-cancel" onPress={onDone}>
+        {l10n.translate('cancel')}
+      </Button>
+    </TextDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
-  text: { color: '#000000' },
-});

@@ -1,24 +1,23 @@
 // The mail step's fallbacks: no mail application to open, or a chooser of the installed ones.
 // Their texts are fixed English texts.
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, List, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, List, Portal } from 'react-native-paper';
 
+import { TextDialog } from '../../core/components';
 import type { MailApp } from '../../platform/mailApps';
 import type { MailStepResult } from './sendLinkAndOpenMailApp';
 
 export function NoMailAppDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="no-mail-app-dialog">
-        <Dialog.Title style={styles.dark}>Open Mail App</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.dark}>No mail apps installed</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>OK</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <TextDialog
+      visible={visible}
+      title="Open Mail App"
+      text="No mail apps installed"
+      onDismiss={onDismiss}
+      testID="no-mail-app-dialog"
+    >
+      <Button onPress={onDismiss}>OK</Button>
+    </TextDialog>
   );
 }
 

@@ -1,32 +1,10 @@
 // The two modal dialogs of the sign-in screen: an account that already exists, and the
 // password-reset outcome.
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { TextDialog } from '../../core/components';
 import { useAppLocalizations } from '../../core/l10n';
 import { existingAccountText, type ExistingAccountVariant } from './existingAccountTexts';
-
-/** A white dialog with a title, a text and its buttons. */
-function TextDialog(props: {
-  visible: boolean;
-  title: string;
-  text: string;
-  onDismiss: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Portal>
-      <Dialog visible={props.visible} onDismiss={props.onDismiss} style={styles.dialog}>
-        <Dialog.Title style={styles.dark}>{props.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.dark}>{props.text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>{props.children}</Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
-}
 
 export function ExistingAccountDialog({
   variant,
@@ -77,8 +55,3 @@ export function RecoverySentDialog({
     </TextDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
-  dark: { color: '#000000' },
-});

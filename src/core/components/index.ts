@@ -8,3 +8,4 @@ export { AuraCounter, auraPillWidth, auraStartValue } from './AuraCounter';
 export { GradientView, type GradientViewProps } from './GradientView';
 export { SvgDefs } from './SvgDefs';
 export { CheckedField, passwordEye, type CheckedFieldProps } from './CheckedField';
+export { TextDialog, type TextDialogProps } from './TextDialog';

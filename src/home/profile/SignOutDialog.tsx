@@ -1,7 +1,8 @@
 // Asks before signing out: "cancel" keeps everything as it is.
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { TextDialog } from '../../core/components';
 import { useTranslate } from '../../core/l10n';
 
 export function SignOutDialog({
@@ -15,26 +16,24 @@ export function SignOutDialog({
 }) {
   const translate = useTranslate();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} testID="sign-out-dialog">
-        <Dialog.Title style={styles.dark}>{translate('confirm_warning')}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.dark}>{translate('sign_out_desc')}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel} testID="sign-out-cancel">
-            {translate('cancel')}
-          </Button>
-          <Button onPress={onConfirm} testID="sign-out-confirm">
-            {translate('sign_out')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <TextDialog
+      visible={visible}
+      title={translate('confirm_warning')}
+      text={translate('sign_out_desc')}
+      onDismiss={onCancel}
+      style={styles.dialog}
+      testID="sign-out-dialog"
+    >
+      <Button onPress={onCancel} testID="sign-out-cancel">
+        {translate('cancel')}
+      </Button>
+      <Button onPress={onConfirm} testID="sign-out-confirm">
+        {translate('sign_out')}
+      </Button>
+    </TextDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', maxWidth: 560, width: '90%', alignSelf: 'center' },
-  dark: { color: '#000000' },
+  dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
 });
