@@ -68,7 +68,10 @@ describe('CommentSection', () => {
   });
 
   it('counts a double-tapped like once: one reaction and 1 aura', async () => {
-    const db = createFakeDatabase({ 'sessions/s1/comments/theirs': comment('u2', 1, { reactions: 2 }) });
+    const db = createFakeDatabase({
+      'profiles/u1': { name: 'A', aura: 0 },
+      'sessions/s1/comments/theirs': comment('u2', 1, { reactions: 2 }),
+    });
     await show(db);
     const like = await screen.findByTestId('comment-like-theirs');
     await waitFor(() => expect(like.props.accessibilityState?.selected).toBe(false));

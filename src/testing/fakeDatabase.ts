@@ -11,7 +11,7 @@ import type {
   StoredDocumentData,
   WriteSpec,
 } from '../platform/cloud/database/types';
-import { FieldValue, Timestamp } from '../platform/cloud/database';
+import { DatabaseError, FieldValue, Timestamp } from '../platform/cloud/database';
 
 const META = { fromCache: false, hasPendingWrites: false };
 
@@ -120,6 +120,15 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
     runQuery: async (spec) => runQuery(spec),
     commit: async (batch) => {
       if (commitFailure) throw commitFailure;
+      // As the cloud does: an update of a missing document fails the whole batch.
+      const present = new Set(docs.keys());
+      for (const write of batch) {
+        if (write.op === 'update' && !present.has(write.path)) {
+          throw new DatabaseError('not-found', `No document to update: ${write.path}`);
+        }
+        if (write.op === 'set') present.add(write.path);
+        if (write.op === 'delete') present.delete(write.path);
+      }
       for (const write of batch) {
         writes.push(write);
         if (write.op === 'set') {

@@ -186,6 +186,15 @@ export class UserRepository {
     return updateDoc(this.ref, { aura: increment(amount) });
   }
 
+  /**
+   * One update: the session awaits feedback and the aura grows on the server. Unlike a merge it
+   * fails when the profile document is gone, rather than leaving a stub the profile repair would
+   * take for a real profile.
+   */
+  grantSessionReward(sessionId: string, reward: number): Promise<void> {
+    return updateDoc(this.ref, { feedback_pending: sessionId, aura: increment(reward) });
+  }
+
   addFavoriteSession(sessionId: string): Promise<void> {
     return addFavoriteSession(this.db, this.uid, sessionId);
   }

@@ -1,4 +1,6 @@
-import { ProgressTracker, type ProgressSample } from './progress';
+import { UserRepository } from '../../data/user/UserRepository';
+import { createFakeDatabase } from '../../testing/fakeDatabase';
+import { grantSessionReward, ProgressTracker, type ProgressSample } from './progress';
 
 function setup() {
   const writes: string[] = [];
@@ -54,4 +56,15 @@ test('a failed write reaches the error report and nothing else is granted', asyn
   tracker.track(sample({}, 20, 0));
   await flush();
   expect(errors).toEqual(['progress or reward write failed: offline']);
+});
+
+test('the reward is an update: with the profile document gone it fails and creates nothing', async () => {
+  const database = createFakeDatabase({ 'profiles/u1': { name: 'A', aura: 5 } });
+  const repository = new UserRepository(database, 'u1');
+  await grantSessionReward(repository, 's1', 25);
+  expect(database.get('profiles/u1')).toMatchObject({ aura: 30, feedback_pending: 's1' });
+
+  const gone = new UserRepository(database, 'u2');
+  await expect(grantSessionReward(gone, 's1', 25)).rejects.toThrow();
+  expect(database.get('profiles/u2')).toBeUndefined();
 });

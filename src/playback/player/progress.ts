@@ -1,5 +1,4 @@
 // Progress marks and the reward while a session plays: 5 after 5 s, 100 and the reward at 20 s.
-import { increment } from '../../platform/cloud/database';
 import type { UserRepository } from '../../data/user/UserRepository';
 
 export const PROGRESS_STARTED = 5;
@@ -10,7 +9,7 @@ export const DONE_AT_S = 20;
 
 /** One update of the profile: the session awaits feedback, and the aura grows on the server. */
 export function grantSessionReward(repository: UserRepository, sessionId: string, reward: number): Promise<void> {
-  return repository.merge({ feedback_pending: sessionId, aura: increment(reward) });
+  return repository.grantSessionReward(sessionId, reward);
 }
 
 export interface ProgressWriter {
