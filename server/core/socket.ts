@@ -11,6 +11,8 @@ export interface SocketConnection {
   uid: string | null;
   claims: TokenClaims | null;
   send(message: ServerMessage): void;
+  /** Sends a message already encoded as JSON text, so one encoding can serve many connections. */
+  sendEncoded(text: string): void;
   onClose(listener: () => void): void;
 }
 
@@ -94,14 +96,15 @@ export class SocketHub {
       id: this.nextId++,
       uid: null,
       claims: null,
-      send: (message) => {
+      send: (message) => conn.sendEncoded(JSON.stringify(message)),
+      sendEncoded: (text) => {
         if (ws.readyState !== WebSocket.OPEN) return;
         // A client that does not read must not make the server hold its data.
         if (ws.bufferedAmount > MAX_UNSENT_BYTES) {
           ws.terminate();
           return;
         }
-        ws.send(JSON.stringify(message));
+        ws.send(text);
       },
       onClose: (listener) => closeListeners.push(listener),
     };

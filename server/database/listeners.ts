@@ -142,28 +142,73 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): v
     client.targets.clear();
   });
 
+  // What each target gets is decided at the commit, against the state it made; the encoding and
+  // sending run after the commit has returned, so the writer's answer never waits for them. Each
+  // document is encoded once per commit, however many targets receive it.
+  type Delivery =
+    | { client: Client; target: Target; path: string; doc: StoredDocument | null }
+    | { client: Client; target: Target; docs: StoredDocument[]; changes: QueryResultChange[] };
+  const queued: Delivery[][] = [];
+  const deliver = (deliveries: Delivery[]) => {
+    const encoded = new Map<StoredDocument | string, string>();
+    const encode = (path: string, doc: StoredDocument | null) => {
+      const key = doc ?? path;
+      let text = encoded.get(key);
+      if (text === undefined) {
+        text = JSON.stringify(toWireDocument(path, doc));
+        encoded.set(key, text);
+      }
+      return text;
+    };
+    for (const delivery of deliveries) {
+      const { client, target } = delivery;
+      // Dropped or replaced since the commit: the target no longer wants it.
+      if (client.targets.get(target.id) !== target) continue;
+      if ('doc' in delivery) {
+        client.conn.sendEncoded(`{"t":"document","id":${target.id},"doc":${encode(delivery.path, delivery.doc)}}`);
+      } else {
+        const docs = delivery.docs.map((d) => encode(d.path, d)).join(',');
+        client.conn.sendEncoded(
+          `{"t":"query","id":${target.id},"docs":[${docs}],"changes":${JSON.stringify(delivery.changes)}}`,
+        );
+      }
+    }
+  };
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    while (queued.length > 0) deliver(queued.shift()!);
+  };
+
   store.onCommit((result: CommitResult) => {
     const byPath = new Map(result.changes.map((c) => [c.path, c]));
     const collections = new Set(result.changes.map((c) => c.path.slice(0, c.path.lastIndexOf('/'))));
-    for (const { conn, targets } of clients.values()) {
+    const deliveries: Delivery[] = [];
+    for (const client of clients.values()) {
+      const { conn, targets } = client;
       for (const target of targets.values()) {
         try {
           if (target.kind === 'document') {
             const change = byPath.get(target.path);
-            if (change) conn.send({ t: 'document', id: target.id, doc: toWireDocument(target.path, change.after) });
+            if (change) deliveries.push({ client, target, path: target.path, doc: change.after });
             continue;
           }
           if (!collections.has(target.query.collection)) continue;
           const docs = runQuery(target.query);
           const changes = diffResults(target.query, target.docs, docs);
           target.docs = docs;
-          if (changes.length === 0) continue;
-          conn.send({ t: 'query', id: target.id, docs: docs.map((d) => toWireDocument(d.path, d)), changes });
+          if (changes.length > 0) deliveries.push({ client, target, docs, changes });
         } catch (error) {
           targets.delete(target.id);
           conn.send({ t: 'target-error', id: target.id, ...failure(error) });
         }
       }
+    }
+    if (deliveries.length === 0) return;
+    queued.push(deliveries);
+    if (!scheduled) {
+      scheduled = true;
+      setImmediate(flush);
     }
   });
 }
