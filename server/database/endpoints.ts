@@ -24,7 +24,7 @@ import {
   type Rule,
   type RuleFacts,
 } from './rules';
-import type { SqliteDocumentStore } from './store';
+import type { DocumentReader, SqliteDocumentStore } from './store';
 import type { Plain } from './values';
 import { checkDocumentSize } from './validate';
 import { invalid, readCommitBody, readCommitStatusBody, readGetBody, readQueryBody } from './wire';
@@ -109,47 +109,48 @@ export function checkQueryAllowed(store: SqliteDocumentStore, spec: QuerySpec, u
 }
 
 export function commitAs(store: SqliteDocumentStore, writes: WriteSpec[], uid: string | null, tag?: CommitTag) {
-  // A commit that arrives again gets its first answer, whatever the rules say of the state it made.
-  const earlier = tag ? store.earlierCommit(tag) : null;
-  if (earlier) return { commitTime: earlier, changes: [] };
   // Paths are checked first so that a malformed one is invalid-argument, not a denial.
   const paths = writes.map((w) => documentPath(w.path).path);
   const time = Timestamp.now();
   const lookup = lookupIn(store);
-  // Each write is checked against the batch's earlier writes to the same document.
-  const pending = new Map<string, Plain | null>();
-  const current = (path: string) => (pending.has(path) ? pending.get(path)! : (store.get(path)?.data ?? null));
-  writes.forEach((write, i) => {
-    const path = paths[i];
-    const resource = current(path);
-    if (write.op === 'verify') {
-      // A check reveals whether the document exists and when it changed: a read.
-      requireAllowed(store, 'get', path, uid, { resource, lookup });
-      return;
-    }
-    if (write.op === 'delete') {
-      requireAllowed(store, 'delete', path, uid, { resource, lookup });
-      pending.set(path, null);
-      return;
-    }
-    let incoming: Plain | null;
-    try {
-      incoming = applyWrite(resource, write, time);
-    } catch {
-      // The store reports the write's own fault; the rules judge it without the new data.
-      incoming = null;
-    }
-    // A document past the size limit is invalid whatever the rules say, as in the cloud.
-    if (incoming) checkDocumentSize(path, incoming);
-    requireAllowed(store, resource !== null || write.op === 'update' ? 'update' : 'create', path, uid, {
-      resource,
-      incoming,
-      time,
-      lookup,
+  // Inside the commit, on its own reads; a commit that arrives again gets its first answer before
+  // this runs, whatever the rules say of the state it made.
+  const check = (read: DocumentReader) => {
+    // Each write is checked against the batch's earlier writes to the same document.
+    const pending = new Map<string, Plain | null>();
+    const current = (path: string) => (pending.has(path) ? pending.get(path)! : (read(path)?.data ?? null));
+    writes.forEach((write, i) => {
+      const path = paths[i];
+      const resource = current(path);
+      if (write.op === 'verify') {
+        // A check reveals whether the document exists and when it changed: a read.
+        requireAllowed(store, 'get', path, uid, { resource, lookup });
+        return;
+      }
+      if (write.op === 'delete') {
+        requireAllowed(store, 'delete', path, uid, { resource, lookup });
+        pending.set(path, null);
+        return;
+      }
+      let incoming: Plain | null;
+      try {
+        incoming = applyWrite(resource, write, time);
+      } catch {
+        // The store reports the write's own fault; the rules judge it without the new data.
+        incoming = null;
+      }
+      // A document past the size limit is invalid whatever the rules say, as in the cloud.
+      if (incoming) checkDocumentSize(path, incoming);
+      requireAllowed(store, resource !== null || write.op === 'update' ? 'update' : 'create', path, uid, {
+        resource,
+        incoming,
+        time,
+        lookup,
+      });
+      pending.set(path, incoming);
     });
-    pending.set(path, incoming);
-  });
-  return tag ? store.commitTagged(writes, tag) : store.commit(writes);
+  };
+  return store.commitChecked(writes, tag, check);
 }
 
 export function registerEndpoints(router: Router, store: SqliteDocumentStore): void {

@@ -18,11 +18,19 @@ export interface SqliteDocumentStore extends DocumentStore {
   list(collection: string): StoredDocument[];
   /** A client's commit under its own id: applied once, however often it arrives. */
   commitTagged(writes: WriteSpec[], tag: CommitTag): CommitResult;
+  /**
+   * A commit whose access check runs inside its transaction on the same reads as the writes: each
+   * document is read once per commit. The check throws to refuse; a repeated tag skips it.
+   */
+  commitChecked(writes: WriteSpec[], tag: CommitTag | undefined, check: (read: DocumentReader) => void): CommitResult;
   /** The time of a tagged commit already applied; null when its id is new (throws when given up). */
   earlierCommit(tag: CommitTag): Timestamp | null;
   /** What became of a tagged commit: its time, or null (and the id is refused from now on). */
   settleCommit(tag: CommitTag): Timestamp | null;
 }
+
+/** A document as this commit sees it before its own writes. */
+export type DocumentReader = (path: string) => StoredDocument | null;
 
 interface Row {
   path: string;
@@ -86,7 +94,8 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     return row ? fromRow(row) : null;
   };
 
-  const persist = sqlite.transaction((changes: DocumentChange[]) => {
+  // Runs inside the commit's own transaction, never as a nested one.
+  const persist = (changes: DocumentChange[]) => {
     for (const change of changes) {
       const after = change.after;
       if (!after) {
@@ -103,7 +112,7 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
         toMicros(after.updateTime),
       );
     }
-  });
+  };
 
   const listeners = new Set<(result: CommitResult) => void>();
   const pending: CommitResult[] = [];
@@ -131,66 +140,76 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
 
   // Reads, precondition checks and the writes run in one SQLite transaction: all or nothing.
   const ledger = createCommitLedger(sqlite);
-  const commitInTransaction = sqlite.transaction((writes: WriteSpec[], tag?: CommitTag): CommitResult => {
-    if (tag) {
-      const earlier = ledger.earlier(tag);
-      if (earlier !== null) return { commitTime: toTimestamp(earlier), changes: [] };
-    }
-    const commitTime = nextCommitTime();
-    const touched = new Map<string, { before: StoredDocument | null; current: StoredDocument | null }>();
-    const deletedHere = new Set<string>();
-    for (const write of writes) {
-      if (!write || !['set', 'update', 'delete', 'verify'].includes(write.op)) {
-        throw new DatabaseError('invalid-argument', 'Unknown write operation.');
+  const commitInTransaction = sqlite.transaction(
+    (writes: WriteSpec[], tag?: CommitTag, check?: (read: DocumentReader) => void): CommitResult => {
+      if (tag) {
+        const earlier = ledger.earlier(tag);
+        if (earlier !== null) return { commitTime: toTimestamp(earlier), changes: [] };
       }
-      const precondition = write.precondition;
-      if (precondition !== undefined && !isPrecondition(precondition)) {
-        throw new DatabaseError('invalid-argument', 'A precondition is either { exists } or { updateTime }.');
-      }
-      if (write.op === 'verify' && precondition === undefined) {
-        throw new DatabaseError('invalid-argument', 'A verify write needs a precondition.');
-      }
-      const { path, id } = documentPath(write.path);
-      let entry = touched.get(path);
-      if (!entry) {
-        const before = read(path);
-        entry = { before, current: before };
-        touched.set(path, entry);
-      }
-      if (write.op === 'update' && deletedHere.has(path)) {
-        throw new DatabaseError('invalid-argument', 'Cannot delete then update an entity in the same request.');
-      }
-      const current = entry.current;
-      // Checked against the document as the earlier writes of this commit left it.
-      if (precondition !== undefined) checkPrecondition(path, current, precondition);
-      if (write.op === 'verify') continue;
-      if (write.op === 'delete') deletedHere.add(path);
-      const data = applyWrite(current?.data ?? null, { ...write, path }, commitTime);
-      if (data === null) {
-        entry.current = null;
-      } else {
-        if (!isPlainMap(data)) throw new DatabaseError('invalid-argument', 'Data must be an object.');
-        checkDocumentSize(path, data);
-        if (!current || !sameData(current.data, data)) {
-          entry.current = { path, id, data, createTime: current?.createTime ?? commitTime, updateTime: commitTime };
+      const reads = new Map<string, StoredDocument | null>();
+      const readOnce: DocumentReader = (path) => {
+        if (reads.has(path)) return reads.get(path)!;
+        const doc = read(path);
+        reads.set(path, doc);
+        return doc;
+      };
+      check?.(readOnce);
+      const commitTime = nextCommitTime();
+      const touched = new Map<string, { before: StoredDocument | null; current: StoredDocument | null }>();
+      const deletedHere = new Set<string>();
+      for (const write of writes) {
+        if (!write || !['set', 'update', 'delete', 'verify'].includes(write.op)) {
+          throw new DatabaseError('invalid-argument', 'Unknown write operation.');
+        }
+        const precondition = write.precondition;
+        if (precondition !== undefined && !isPrecondition(precondition)) {
+          throw new DatabaseError('invalid-argument', 'A precondition is either { exists } or { updateTime }.');
+        }
+        if (write.op === 'verify' && precondition === undefined) {
+          throw new DatabaseError('invalid-argument', 'A verify write needs a precondition.');
+        }
+        const { path, id } = documentPath(write.path);
+        let entry = touched.get(path);
+        if (!entry) {
+          const before = readOnce(path);
+          entry = { before, current: before };
+          touched.set(path, entry);
+        }
+        if (write.op === 'update' && deletedHere.has(path)) {
+          throw new DatabaseError('invalid-argument', 'Cannot delete then update an entity in the same request.');
+        }
+        const current = entry.current;
+        // Checked against the document as the earlier writes of this commit left it.
+        if (precondition !== undefined) checkPrecondition(path, current, precondition);
+        if (write.op === 'verify') continue;
+        if (write.op === 'delete') deletedHere.add(path);
+        const data = applyWrite(current?.data ?? null, { ...write, path }, commitTime);
+        if (data === null) {
+          entry.current = null;
+        } else {
+          if (!isPlainMap(data)) throw new DatabaseError('invalid-argument', 'Data must be an object.');
+          checkDocumentSize(path, data);
+          if (!current || !sameData(current.data, data)) {
+            entry.current = { path, id, data, createTime: current?.createTime ?? commitTime, updateTime: commitTime };
+          }
         }
       }
-    }
-    const changes: DocumentChange[] = [];
-    for (const [path, { before, current }] of touched) {
-      if (!before && !current) continue;
-      // Writes that end where they began are no change, and keep the old update time.
-      if (before && current && sameData(before.data, current.data)) continue;
-      changes.push({ path, before, after: current });
-    }
-    persist(changes);
-    if (tag) ledger.record(tag, toMicros(commitTime));
-    return { commitTime, changes };
-  });
+      const changes: DocumentChange[] = [];
+      for (const [path, { before, current }] of touched) {
+        if (!before && !current) continue;
+        // Writes that end where they began are no change, and keep the old update time.
+        if (before && current && sameData(before.data, current.data)) continue;
+        changes.push({ path, before, after: current });
+      }
+      persist(changes);
+      if (tag) ledger.record(tag, toMicros(commitTime));
+      return { commitTime, changes };
+    },
+  );
 
-  const commit = (writes: WriteSpec[], tag?: CommitTag): CommitResult => {
+  const commit = (writes: WriteSpec[], tag?: CommitTag, check?: (read: DocumentReader) => void): CommitResult => {
     if (!Array.isArray(writes)) throw new DatabaseError('invalid-argument', 'Writes must be a list.');
-    const result = commitInTransaction(writes, tag);
+    const result = commitInTransaction(writes, tag, check);
     if (result.changes.length > 0) notify(result);
     return result;
   };
@@ -204,6 +223,7 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     },
     commit: (writes) => commit(writes),
     commitTagged: (writes, tag) => commit(writes, tag),
+    commitChecked: (writes, tag, check) => commit(writes, tag, check),
     earlierCommit(tag) {
       const us = ledger.earlier(tag);
       return us === null ? null : toTimestamp(us);
