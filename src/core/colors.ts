@@ -6,8 +6,8 @@ export { colorFromHsl, type Color, type HslMap } from '../../wire/colors';
 
 export const BLACK: Color = Object.freeze({ red: 0, green: 0, blue: 0, alpha: 255 });
 export const WHITE: Color = Object.freeze({ red: 255, green: 255, blue: 255, alpha: 255 });
-/** The deep-purple swatch (accent 700) of loading pages and the menu bar. */
-export const DEEP_PURPLE: Color = colorFromArgb(0xff6200ea);
+/** The deep-purple swatch's main value, the colour of loading pages and reminders. */
+export const DEEP_PURPLE: Color = colorFromArgb(0xff673ab7);
 
 function channel(value: number): number {
   return Math.min(255, Math.max(0, Math.round(value)));

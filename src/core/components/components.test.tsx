@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { badgeLetters, badgeSize } from './badgeLetters';
 import { CountUpNumber } from './CountUpNumber';
 import { LetterBadge } from './LetterBadge';
+import { LOADING_PURPLE } from './LoadingIndicator';
+import { deepPurpleSwatch } from '../theme';
 
 describe('badge letters', () => {
   test.each([
@@ -62,4 +64,9 @@ describe('CountUpNumber', () => {
     act(() => jest.advanceTimersByTime(2100));
     expect(screen.getByText('30')).toBeTruthy();
   });
+});
+
+test('the loading page is the deep-purple swatch, not the accent of the menu bar', () => {
+  expect(deepPurpleSwatch.main).toBe('#673AB7');
+  expect(LOADING_PURPLE).toBe('rgba(103, 58, 183, 1)');
 });
