@@ -2,43 +2,24 @@
 // coach opens a client file and keeps its visit log, a user links with the file's invite code,
 // and the used code then leads nowhere.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { RunningServer } from '../../server/app';
-import { startTestServer } from '../../server/testing';
 import { CoachLinkRepository, CoachRepository, MandateReference, MandateRepository } from '../../src/data/coaching';
-import type { Subscribe } from '../../src/data/useStream';
 import { UserRepository } from '../../src/data/user/UserRepository';
-import { Inbox } from './databaseHelpers';
-import { localClients, type LocalClients } from './support/localClients';
+import { localBackEnd } from './support/localBackEnd';
 
 describe('coaching repositories on the local back end', () => {
-  let server: RunningServer;
-  let clients: LocalClients;
-  const stops: (() => void)[] = [];
-  const listen = <T>(subscribe: Subscribe<T>): Inbox<T> => {
-    const inbox = new Inbox<T>();
-    stops.push(subscribe(inbox.push, inbox.fail));
-    return inbox;
-  };
-
-  before(async () => {
-    server = await startTestServer();
-    clients = localClients(server);
+  const backEnd = localBackEnd({}, (server) => {
     server.store.commit([
       { op: 'set', path: 'coaches/coach1', data: { name: 'Lena', coach: 'Lena Hoffmann', instructor: 'Praxis' } },
       { op: 'set', path: 'profiles/ada', data: { name: 'Ada' } },
       { op: 'set', path: 'profiles/ben', data: { name: 'Ben' } },
     ]);
   });
-  after(async () => {
-    for (const stop of stops) stop();
-    clients?.close();
-    await server?.close();
-  });
+  const { client, listen } = backEnd;
 
   test('a client file, its visit log and a link by invite code', async () => {
-    const coach = clients.client('coach1');
+    const coach = client('coach1');
     const mandates = new MandateRepository(coach);
     const mandateId = await mandates.createMandate('coach1', 'Ada L.');
     const list = await listen(mandates.mandatesOfCoach('coach1')).until((l) => l.length === 1, 'the new file');
@@ -65,7 +46,7 @@ describe('coaching repositories on the local back end', () => {
     await visits.until((v) => v.length === 0, 'the visit leaving the log');
 
     // The client learns only the coach and the file's id from the code; the file stays closed.
-    const ada = clients.client('ada');
+    const ada = client('ada');
     const links = new CoachLinkRepository(ada);
     assert.deepEqual(await links.findMandateByInviteCode(code.toLowerCase()), { mandateId, coach: 'coach1' });
     assert.equal(await links.findMandateByInviteCode('NOSUCHCODE'), null);
@@ -90,9 +71,9 @@ describe('coaching repositories on the local back end', () => {
     assert.equal(linked.notes, 'vertraulich');
 
     // The used code leads nowhere for the next user.
-    for (let i = 0; i < 200 && server.store.get(`inviteCodes/${code}`); i++) {
+    for (let i = 0; i < 200 && backEnd.server.store.get(`inviteCodes/${code}`); i++) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    assert.equal(await new CoachLinkRepository(clients.client('ben')).findMandateByInviteCode(code), null);
+    assert.equal(await new CoachLinkRepository(client('ben')).findMandateByInviteCode(code), null);
   });
 });

@@ -1,10 +1,8 @@
 // The comment repository against the local back end, with its access rules and jobs: pages by
 // cursor, the pending comment until approval, reports, deletes and reactions.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { RunningServer } from '../../server/app';
-import { startTestServer } from '../../server/testing';
 import { readComment } from '../../src/data/comments/Comment';
 import { CommentRepository, COMMENT_THANKS, type CommentCursor } from '../../src/data/comments/CommentRepository';
 import { UserRepository } from '../../src/data/user/UserRepository';
@@ -12,8 +10,7 @@ import type { Comment } from '../../src/data/comments/Comment';
 import { doc, getDoc, onSnapshot, type Database } from '../../src/platform/cloud/database';
 import type { WriteSpec } from '../../src/platform/cloud/database/types';
 import { Timestamp } from '../../src/platform/cloud/database/values';
-import { Inbox } from './databaseHelpers';
-import { localClients, type LocalClients } from './support/localClients';
+import { localBackEnd } from './support/localBackEnd';
 
 const T0 = Date.UTC(2026, 0, 1);
 
@@ -30,38 +27,23 @@ function approved(path: string, n: number, fields: Record<string, unknown> = {})
 }
 
 describe('comments', () => {
-  let server: RunningServer;
-  let clients: LocalClients;
-  const stops: (() => void)[] = [];
-  const as = new Map<string, Database>();
-  const db = (uid: string) => {
-    if (!as.has(uid)) as.set(uid, clients.client(uid));
-    return as.get(uid)!;
-  };
-  const write = (...writes: WriteSpec[]) => server.store.commit(writes);
-  const listen = <T>(subscribe: (next: (v: T) => void, error: (e: unknown) => void) => () => void) => {
-    const inbox = new Inbox<T>();
-    stops.push(subscribe(inbox.push, inbox.fail));
-    return inbox;
-  };
-
-  before(async () => {
-    server = await startTestServer();
-    clients = localClients(server);
-    write(
+  const backEnd = localBackEnd({}, (server) => {
+    server.store.commit([
       { op: 'set', path: 'sessions/s1', data: { title_l10n: { en: 'S' } } },
       ...['u1', 'u2'].map((uid): WriteSpec => ({
         op: 'set',
         path: `profiles/${uid}`,
         data: { name: uid, aura: 10, comment_pending: true },
       })),
-    );
+    ]);
   });
-  after(async () => {
-    for (const stop of stops) stop();
-    clients?.close();
-    await server.close();
-  });
+  const { client, listen } = backEnd;
+  const as = new Map<string, Database>();
+  const db = (uid: string) => {
+    if (!as.has(uid)) as.set(uid, client(uid));
+    return as.get(uid)!;
+  };
+  const write = (...writes: WriteSpec[]) => backEnd.server.store.commit(writes);
 
   test('45 approved comments read as pages of 20, 20 and 5, newest first', async () => {
     write(...Array.from({ length: 45 }, (_, n) => approved(`sessions/p45/comments/c${n}`, n)));
@@ -128,11 +110,11 @@ describe('comments', () => {
     assert.equal(reply.comment, 'A reply');
 
     await new CommentRepository(db('u1'), 's2').reportComment('p', reply.id);
-    const stored = server.store.get(`sessions/s2/comments/p/comments/${reply.id}`)?.data;
+    const stored = backEnd.server.store.get(`sessions/s2/comments/p/comments/${reply.id}`)?.data;
     assert.equal(stored?.approved, false);
     assert.equal('reported' in (stored ?? {}), false);
     await new CommentRepository(db('u2'), 's2').reportComment(null, 'p');
-    assert.equal(server.store.get('sessions/s2/comments/p')?.data.reported, true);
+    assert.equal(backEnd.server.store.get('sessions/s2/comments/p')?.data.reported, true);
   });
 
   test('only the author deletes a comment; a stored profile path counts as the author', async () => {
@@ -143,7 +125,7 @@ describe('comments', () => {
       code: 'permission-denied',
     });
     await new CommentRepository(db('u1'), 's3').deleteComment(null, 'old');
-    assert.equal(server.store.get('sessions/s3/comments/old'), null);
+    assert.equal(backEnd.server.store.get('sessions/s3/comments/old'), null);
   });
 
   test("a reaction to a reply lives under the reply's own id, counts once and is never changed", async () => {
@@ -151,7 +133,10 @@ describe('comments', () => {
     const repository = new CommentRepository(db('u2'), 's4');
     assert.equal(await repository.hasReacted('r', 'u2'), false);
     await repository.addReaction('r', 'u2');
-    assert.deepEqual(server.store.get('sessions/s4/comments/r/reactions/u2')?.data, { name: 'like', session: 's4' });
+    assert.deepEqual(backEnd.server.store.get('sessions/s4/comments/r/reactions/u2')?.data, {
+      name: 'like',
+      session: 's4',
+    });
     assert.equal(await repository.hasReacted('r', 'u2'), true);
     await assert.rejects(repository.addReaction('r', 'u2'), { code: 'permission-denied' });
     const reply = listen<number>((next, error) =>

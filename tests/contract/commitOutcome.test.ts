@@ -2,25 +2,23 @@
 // the local adapter asks what became of a commit that timed out before it sends anything else.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import WebSocket from 'ws';
 
 import { startTestServer } from '../../server/testing';
 import type { RunningServer } from '../../server/app';
 import { doc, getDoc, increment, updateDoc } from '../../src/platform/cloud/database';
-import type { LiveChannel } from '../../src/platform/cloud/local/channel';
-import { createLocalDatabase } from '../../src/platform/cloud/local/database';
-import { createLiveChannel, type WebSocketConstructor } from '../../src/platform/cloud/local/liveChannel';
 import { encodeValue, ROUTES } from '../../wire/protocol';
+import { localClients, type LocalClients } from './support/localClients';
 
 let server: RunningServer;
-const channels: LiveChannel[] = [];
+let clients: LocalClients;
 
 before(async () => {
   server = await startTestServer();
+  clients = localClients(server);
   server.store.commit([{ op: 'set', path: 'profiles/u1', data: { aura: 0 } }]);
 });
 after(async () => {
-  for (const channel of channels) channel.close();
+  clients?.close();
   await server.close();
 });
 
@@ -76,20 +74,7 @@ describe('the local adapter after a commit timed out', () => {
     const calls: string[] = [];
     let dropped = 0;
     let statusFailures = 0;
-    const tokens = {
-      getToken: async () => server.tokens.sign({ uid: 'u1', use: 'id' }, 600),
-      onTokenChange: () => () => {},
-    };
-    const channel = createLiveChannel({
-      url: server.url,
-      tokens,
-      WebSocket: WebSocket as unknown as WebSocketConstructor,
-    });
-    channels.push(channel);
-    const db = createLocalDatabase({
-      baseUrl: server.url,
-      tokens,
-      channel,
+    const db = clients.client('u1', {
       timeoutMs: 300,
       fetch: async (input, init) => {
         const route = new URL(String(input)).pathname;

@@ -1,42 +1,24 @@
 // Course and session repositories and favourites against the seeded local back end: the demo
 // content reads completely, lists are filtered and ordered, one faulty document is left out.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import type { RunningServer } from '../../server/app';
-import { startTestServer } from '../../server/testing';
 import { CourseRepository, DEFAULT_AUDIO_GUIDE, SessionRepository, type Course } from '../../src/data/content';
 import { personalization } from '../../src/data/user/Personalization';
 import { UserRepository } from '../../src/data/user/UserRepository';
-import type { Subscribe } from '../../src/data/useStream';
 import { doc, getDoc, setDoc, type Database } from '../../src/platform/cloud/database';
 import type { WriteSpec } from '../../src/platform/cloud/database/types';
-import { Inbox } from './databaseHelpers';
-import { localClients, type LocalClients } from './support/localClients';
+import { localBackEnd } from './support/localBackEnd';
 
 const TOPICS = ['balance', 'angst', 'burnout', 'stress', 'schlaf', 'fokus'];
 
 describe('content repositories', () => {
-  let server: RunningServer;
-  let clients: LocalClients;
-  const stops: (() => void)[] = [];
-  const listen = <T>(subscribe: Subscribe<T>): Inbox<T> => {
-    const inbox = new Inbox<T>();
-    stops.push(subscribe(inbox.push, inbox.fail));
-    return inbox;
-  };
-  const write = (...writes: WriteSpec[]) => server.store.commit(writes);
+  const backEnd = localBackEnd({ seed: true });
+  const { client, listen } = backEnd;
+  const write = (...writes: WriteSpec[]) => backEnd.server.store.commit(writes);
   let db: Database;
-
-  before(async () => {
-    server = await startTestServer({ seed: true });
-    clients = localClients(server);
-    db = clients.client('content-reader');
-  });
-  after(async () => {
-    for (const stop of stops) stop();
-    clients?.close();
-    await server.close();
+  before(() => {
+    db = client('content-reader');
   });
 
   for (const language of ['de', 'en']) {
@@ -134,20 +116,11 @@ describe('content repositories', () => {
 });
 
 describe('favourites', () => {
-  let server: RunningServer;
-  let clients: LocalClients;
-  before(async () => {
-    server = await startTestServer();
-    clients = localClients(server);
-  });
-  after(async () => {
-    clients?.close();
-    await server.close();
-  });
+  const { client } = localBackEnd();
   let n = 0;
   const user = async (initial: Record<string, unknown> | null) => {
     const uid = `fav-user-${++n}`;
-    const db = clients.client(uid);
+    const db = client(uid);
     if (initial) await setDoc(doc(db, 'profiles', uid), initial);
     const stored = async () => (await getDoc(doc(db, 'profiles', uid))).data();
     return { repo: new UserRepository(db, uid), stored };

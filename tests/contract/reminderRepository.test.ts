@@ -1,12 +1,9 @@
 // Slot times, schedules and the week's reminders through the reminder repository, against the
 // seeded local back end and its jobs.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { RunningServer } from '../../server/app';
-import { startTestServer } from '../../server/testing';
 import { ReminderRepository } from '../../src/data/reminders/ReminderRepository';
-import type { Subscribe } from '../../src/data/useStream';
 import {
   collection,
   doc,
@@ -16,39 +13,22 @@ import {
   Timestamp,
   type Database,
 } from '../../src/platform/cloud/database';
-import { Inbox } from './databaseHelpers';
-import { localClients, type LocalClients } from './support/localClients';
+import { localBackEnd } from './support/localBackEnd';
 
 const ZONE = 'Europe/Berlin';
 const SESSION = { id: 'balance_01', title: 'Ankommen' };
 
 describe('reminder repository', () => {
-  let server: RunningServer;
-  let clients: LocalClients;
-  const stops: (() => void)[] = [];
-  const listen = <T>(subscribe: Subscribe<T>): Inbox<T> => {
-    const inbox = new Inbox<T>();
-    stops.push(subscribe(inbox.push, inbox.fail));
-    return inbox;
-  };
+  const backEnd = localBackEnd({ seed: true });
+  const { client, listen } = backEnd;
   let counter = 0;
   /** A fresh user with a profile document, and its repository. */
   const newUser = async (): Promise<{ db: Database; repo: ReminderRepository; uid: string }> => {
     const uid = `reminder-user-${++counter}`;
-    const db = clients.client(uid);
+    const db = client(uid);
     await setDoc(doc(db, 'profiles', uid), { name: 'Ada' });
     return { db, repo: new ReminderRepository(db, uid), uid };
   };
-
-  before(async () => {
-    server = await startTestServer({ seed: true });
-    clients = localClients(server);
-  });
-  after(async () => {
-    for (const stop of stops) stop();
-    clients?.close();
-    await server.close();
-  });
 
   test('writing one slot leaves the other slots as they are', async () => {
     const { db, repo, uid } = await newUser();
@@ -108,7 +88,7 @@ describe('reminder repository', () => {
       session: SESSION.id,
       ...extra,
     });
-    server.store.commit(
+    backEnd.server.store.commit(
       Object.entries({
         before: reminder('2026-03-22T22:59:00Z'),
         first: reminder('2026-03-22T23:00:00Z'),
@@ -135,8 +115,9 @@ describe('reminder repository', () => {
     const everyDay = Object.fromEntries(
       ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'].map((d) => [d, { am: SESSION.id }]),
     );
-    const reminders = new Inbox<number>();
-    stops.push(onSnapshot(collection(db, 'profiles', uid, 'reminders'), (s) => reminders.push(s.size), reminders.fail));
+    const reminders = listen<number>((next, fail) =>
+      onSnapshot(collection(db, 'profiles', uid, 'reminders'), (s) => next(s.size), fail),
+    );
     const id = await repo.addSchedule(new Date(), [everyDay, everyDay, everyDay], 'Erinnerung', SESSION);
     await reminders.until((n) => n > 0, 'the dated reminders');
 
@@ -153,14 +134,16 @@ describe('reminder repository', () => {
     await setDoc(doc(db, 'profiles', uid), { user_meta: { id: uid, fcm_token: `token-${uid}` } }, { merge: true });
     const dueAt = (await getDoc(doc(db, 'profiles', uid, 'reminders', events[0].id))).data()?.date as Timestamp;
     const post = (now: Date) =>
-      fetch(`${server.url}/dev/reminders/due`, {
+      fetch(`${backEnd.server.url}/dev/reminders/due`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ now: now.toISOString() }),
       }).then((r) => r.json());
     assert.equal((await post(new Date(dueAt.toMillis() + 30_000))).sent, 1);
     assert.equal((await post(new Date(dueAt.toMillis() + 40_000))).sent, 0);
-    const { messages } = await fetch(`${server.url}/dev/push/messages?token=token-${uid}`).then((r) => r.json());
+    const { messages } = await fetch(`${backEnd.server.url}/dev/push/messages?token=token-${uid}`).then((r) =>
+      r.json(),
+    );
     assert.deepEqual(
       messages.map((m: { notification: unknown; data: unknown }) => [m.notification, m.data]),
       [[{ title: sessionTitle.de, body: 'Nimm dir jetzt ein paar ruhige Minuten für dich.' }, { session: SESSION.id }]],

@@ -5,13 +5,13 @@ import WebSocket from 'ws';
 import type { RunningServer } from '../../../server/app';
 import type { Database } from '../../../src/platform/cloud/database';
 import type { LiveChannel } from '../../../src/platform/cloud/local/channel';
-import { createLocalDatabase } from '../../../src/platform/cloud/local/database';
+import { createLocalDatabase, type LocalDatabaseOptions } from '../../../src/platform/cloud/local/database';
 import { createLiveChannel, type WebSocketConstructor } from '../../../src/platform/cloud/local/liveChannel';
 import type { TokenSource } from '../../../src/platform/cloud/local/tokenSource';
 
 export interface LocalClients {
-  /** A database client signed in as `uid`. */
-  client(uid: string): Database;
+  /** A database client signed in as `uid`; `http` replaces its fetch or its timeout. */
+  client(uid: string, http?: Pick<LocalDatabaseOptions, 'fetch' | 'timeoutMs'>): Database;
   /** Closes the live socket of every client made so far. */
   close(): void;
 }
@@ -19,7 +19,7 @@ export interface LocalClients {
 export function localClients(server: RunningServer): LocalClients {
   const channels: LiveChannel[] = [];
   return {
-    client(uid) {
+    client(uid, http = {}) {
       const tokens: TokenSource = {
         getToken: async () => server.tokens.sign({ uid, use: 'id' }, 3600),
         onTokenChange: () => () => {},
@@ -30,7 +30,7 @@ export function localClients(server: RunningServer): LocalClients {
         WebSocket: WebSocket as unknown as WebSocketConstructor,
       });
       channels.push(channel);
-      return createLocalDatabase({ baseUrl: server.url, tokens, channel });
+      return createLocalDatabase({ baseUrl: server.url, tokens, channel, ...http });
     },
     close() {
       for (const channel of channels.splice(0)) channel.close();
