@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Session } from '../../../data/content';
-import { loadTestLocalizations, withL10n } from '../../../testing/texts';
+import { loadTestLocalizations, loadTexts, withL10n } from '../../../testing/texts';
 import { SessionGuideTab, stepTextSizes } from './SessionGuideTab';
 
 const base = { title: 'T', id: 's', minutes: 12, reward: 4 } as Session;
@@ -41,6 +41,16 @@ describe('SessionGuideTab', () => {
     expect(screen.queryByTestId('guide-step-0')).toBeNull();
     expect(screen.getByText('12 minutes')).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();
+  });
+
+  it.each([
+    ['de', 1, '1 Minute'],
+    ['de', 12, '12 Minuten'],
+    ['en', 1, '1 minute'],
+  ])('in "%s" %i minutes read "%s"', async (language, minutes, text) => {
+    const l10n = await loadTexts(language as 'de' | 'en');
+    render(withL10n(l10n, <SessionGuideTab session={{ ...base, minutes, tutorial: null } as Session} />));
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('sizes text by the shorter side of the screen', () => {

@@ -44,7 +44,9 @@ export function SessionGuideTab({ session }: { session: Session | null }) {
       <View style={styles.properties}>
         <View style={styles.property}>
           <MaterialIcons name="timer" size={20} color="#311B92" />
-          <Text style={styles.propertyText}>{`${session.minutes} ${translate('session_properties_minutes')}`}</Text>
+          <Text
+            style={styles.propertyText}
+          >{`${session.minutes} ${translate(session.minutes === 1 ? 'session_properties_minute' : 'session_properties_minutes')}`}</Text>
         </View>
         <View style={styles.property}>
           <MaterialIcons name="stars" size={20} color="#311B92" />
