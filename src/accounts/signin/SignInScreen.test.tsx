@@ -54,10 +54,12 @@ function fakeAccounts(methods: (email: string) => Promise<string[]>): AccountAut
 }
 
 let notices: Notice[] = [];
+let hidden = 0;
 let stopHost: () => void;
 beforeEach(() => {
   notices = [];
-  stopHost = registerNoticeHost({ show: (notice) => notices.push(notice), hide: () => undefined });
+  hidden = 0;
+  stopHost = registerNoticeHost({ show: (notice) => notices.push(notice), hide: () => void hidden++ });
 });
 afterEach(() => stopHost());
 
@@ -137,6 +139,26 @@ test.each([
     await act(async () => notices[0]!.action!.onPress());
     expect(accounts.looked).toEqual(['a@b.de', 'a@b.de']);
   }
+});
+
+test('a wrong password shows its failure notice; the next sign-in that succeeds takes it away', async () => {
+  const accounts = fakeAccounts(async () => ['password']);
+  const signIns = [Promise.reject(new AuthError('auth/wrong-password')), Promise.resolve({ user: {} })];
+  signIns[0]!.catch(() => undefined);
+  (accounts.auth.adapter as unknown as { signInWithCredential: () => Promise<unknown> }).signInWithCredential = () =>
+    signIns.shift()!;
+  await renderScreen(accounts, fakeConnectivity('online').connectivity);
+  fireEvent.press(screen.getByTestId('signin-with-email'));
+  fireEvent.changeText(screen.getByTestId('signin-email'), 'a@b.de');
+  await act(async () => fireEvent.press(screen.getByTestId('signin-email-submit')));
+  fireEvent.changeText(screen.getByTestId('signin-password'), 'wrong');
+  await act(async () => fireEvent.press(screen.getByTestId('signin-password-submit')));
+  expect(notices.map((n) => n.kind)).toEqual(['failure']);
+  expect(hidden).toBe(0);
+
+  fireEvent.changeText(screen.getByTestId('signin-password'), 'right');
+  await act(async () => fireEvent.press(screen.getByTestId('signin-password-submit')));
+  expect(hidden).toBe(1);
 });
 
 test('an empty address is not looked up', async () => {

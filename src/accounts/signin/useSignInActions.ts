@@ -8,7 +8,7 @@ import type { AccountAuth } from '../../data/user/accountAuth';
 import type { ExistingAccountVariant } from './existingAccountTexts';
 import { lookupEmailStatus } from './emailLookup';
 import { lookupNotice, passwordSignInNotice, providerButtonNotice, type NoticeActionKind } from './failureNotices';
-import { presentNotice, runAction } from './noticePlans';
+import { clearFailureNotice, presentNotice, runAction } from './noticePlans';
 import { sendPasswordReset } from './passwordReset';
 import { signInWithApple, signInWithGoogle, signInWithPassword } from './providerSignIn';
 import { signOutAll } from '../../data/user/signOutAll';
@@ -91,6 +91,7 @@ export function useSignInActions(options: SignInActionsOptions) {
     busyAction(async () => {
       try {
         await (provider === 'google' ? signInWithGoogle(accounts) : signInWithApple(accounts));
+        clearFailureNotice();
       } catch (error) {
         const plan = providerButtonNotice(provider, error, translate);
         if (!plan) throw error;
@@ -105,6 +106,7 @@ export function useSignInActions(options: SignInActionsOptions) {
     busyAction(async () => {
       try {
         await signInWithPassword(accounts, email, password);
+        clearFailureNotice();
       } catch (error) {
         const plan = passwordSignInNotice(error, translate);
         if (!plan) throw error;
