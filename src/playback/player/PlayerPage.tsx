@@ -13,7 +13,6 @@ import type { Course, Session } from '../../data/content';
 import { addFavoriteSession, isFavoriteSession, removeFavoriteSession } from '../../data/user/favourites';
 import type { UserProfile } from '../../data/user/UserProfile';
 import type { UserRepository } from '../../data/user/UserRepository';
-import { useKeepAwakeWhile } from '../../platform/keepAwake';
 import { PLAY_MEDIA_SOURCE, type AppAudioHandler } from '../audioHandler';
 import { SessionEndSheet, type EndSheetWay } from '../endSheet';
 import type { LaunchNavigation } from '../launch/types';
@@ -58,7 +57,6 @@ export function PlayerPage({ binding, course, session, profile, repository, hand
       : state.processingState === 'idle' || state.processingState === 'completed'
         ? 'ended'
         : 'playing';
-  useKeepAwakeWhile(body === 'playing', 'player');
 
   const routeParams = useMemo(() => ({ courseID: session.course, sessionID: session.id, session }), [session]);
   const leave = useCallback(

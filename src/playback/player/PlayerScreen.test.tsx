@@ -12,6 +12,7 @@ import { AudioHandlerProvider } from '../audioHandlerContext';
 import type { MediaItem } from '../audioHandlerState';
 import { readCourse, readSession } from '../../data/content';
 import { rememberStartedRecords } from '../launch/startedRecords';
+import { keepAwake } from '../../platform/keepAwake';
 import { PlayerScreen } from './PlayerScreen';
 import { FakePlayer } from '../../testing/fakeAudioPlayer';
 import { courseDocument, sessionDocument } from '../../testing/contentDocuments';
@@ -196,7 +197,9 @@ test('a start that fails to load shows the failure view, not the end of the sess
   expect(screen.queryByTestId('session-end-sheet')).toBeNull();
 });
 
-test('a stopped session shows the end sheet with its numbers', async () => {
+test('a stopped session shows the end sheet with its numbers, and the screen stays on until the page closes', async () => {
+  const activate = jest.spyOn(keepAwake, 'activate').mockResolvedValue(undefined);
+  const release = jest.spyOn(keepAwake, 'release').mockResolvedValue(undefined);
   const { handler } = await openPlayingS1({ s1: 0 });
   await act(async () => {
     await handler.stopPlayback();
@@ -204,6 +207,9 @@ test('a stopped session shows the end sheet with its numbers', async () => {
   expect(await screen.findByTestId('session-end-sheet')).toBeTruthy();
   expect(screen.getByText('++')).toBeTruthy();
   expect(screen.getByText('25')).toBeTruthy();
+  expect([activate.mock.calls.length, release.mock.calls.length]).toEqual([1, 0]);
+  screen.unmount();
+  expect(release).toHaveBeenCalledTimes(1);
 });
 
 test('a session started in German on an English device shows as it was started', async () => {

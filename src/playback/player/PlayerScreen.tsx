@@ -3,6 +3,7 @@
 import { useEffect, useMemo } from 'react';
 
 import { useAppNavigation, useAppRoute } from '../../navigation/useAppNavigation';
+import { useKeepAwakeWhile } from '../../platform/keepAwake';
 import { useServices } from '../../platform/servicesContext';
 import { UserProfileContext, useSignedInUser } from '../../data/user/values';
 import { LoadingIndicator } from '../../core/components';
@@ -25,6 +26,8 @@ export function PlayerScreen() {
   const user = useSignedInUser();
   const languageCode = useAppLocalizations().languageCode;
   const binding = usePlayerBinding(handler, route.params?.sessionID);
+  // The screen stays on for as long as the page is shown, whatever the page shows.
+  useKeepAwakeWhile(true, 'player');
   const params = route.params;
   // Opened with nothing playing and nothing on its way (a reload): offer to start the session.
   const startable =
