@@ -5,23 +5,12 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { encodeQuery, ROUTES } from '../wire/protocol';
 import { expect, staysLocal, test } from './fixtures';
-import { createAccount, readProfile, writeProfile, type Account } from './support/accounts';
+import { createAccount, readProfile, signInBeforeLoad, writeProfile, type Account } from './support/accounts';
 
 const COURSE = 'fokus';
 const SESSION = 'fokus_01';
 
 test.use({ locale: 'en-US' });
-
-/** Before the app loads: the account's sign-in, as a stored session the app finds at start. */
-async function signInBeforeLoad(page: Page, account: Account) {
-  const stored = JSON.stringify({
-    idToken: account.session.idToken,
-    refreshToken: account.session.refreshToken,
-    expiresAt: account.session.expiresAt,
-    user: account.session.user,
-  });
-  await page.addInitScript((value) => localStorage.setItem(`melvora.auth.session:${location.origin}`, value), stored);
-}
 
 /** A page of its own for a second user: a new browser context, kept on this machine like the first. */
 async function pageFor(browser: Browser, account: Account, errors: Error[]): Promise<Page> {

@@ -4,32 +4,24 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { createAccount, readProfile, writeProfile, type Account } from './support/accounts';
+import { createAccount, readProfile, signInBeforeLoad, writeProfile, type Account } from './support/accounts';
 
 const COURSE = 'balance';
 const SESSION = 'balance_01';
 
 /** The stored sign-in before the app loads, and a record of the audio elements it makes. */
-async function signedIn(page: Page, { session }: Account): Promise<void> {
-  await page.addInitScript(
-    (stored) => {
-      localStorage.setItem(`melvora.auth.session:${location.origin}`, stored);
-      const w = window as unknown as { __audios: HTMLAudioElement[] };
-      w.__audios = [];
-      const create = document.createElement.bind(document);
-      document.createElement = ((name: string, options?: ElementCreationOptions) => {
-        const element = create(name, options);
-        if (name.toLowerCase() === 'audio') w.__audios.push(element as HTMLAudioElement);
-        return element;
-      }) as typeof document.createElement;
-    },
-    JSON.stringify({
-      idToken: session.idToken,
-      refreshToken: session.refreshToken,
-      expiresAt: session.expiresAt,
-      user: session.user,
-    }),
-  );
+async function signedIn(page: Page, account: Account): Promise<void> {
+  await signInBeforeLoad(page, account);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __audios: HTMLAudioElement[] };
+    w.__audios = [];
+    const create = document.createElement.bind(document);
+    document.createElement = ((name: string, options?: ElementCreationOptions) => {
+      const element = create(name, options);
+      if (name.toLowerCase() === 'audio') w.__audios.push(element as HTMLAudioElement);
+      return element;
+    }) as typeof document.createElement;
+  });
 }
 
 function playingAudio(page: Page) {

@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { createAccount, readProfile, writeProfile, type Account } from './support/accounts';
+import { createAccount, readProfile, signInBeforeLoad, writeProfile, type Account } from './support/accounts';
 
 const SESSION = 'balance_01';
 const COURSE = 'balance';
@@ -21,32 +21,24 @@ async function signedUpUser(request: APIRequestContext): Promise<Account> {
  * Before the app loads: the stored sign-in, and a record of the audio elements the page makes
  * and of the media session's action handlers, so the test can press the system's buttons.
  */
-async function prepare(page: Page, { session }: Account): Promise<void> {
-  await page.addInitScript(
-    (stored) => {
-      localStorage.setItem(`melvora.auth.session:${location.origin}`, stored);
-      const w = window as unknown as { __audios: HTMLAudioElement[]; __media: Record<string, unknown> };
-      w.__audios = [];
-      w.__media = {};
-      const create = document.createElement.bind(document);
-      document.createElement = ((name: string, options?: ElementCreationOptions) => {
-        const element = create(name, options);
-        if (name.toLowerCase() === 'audio') w.__audios.push(element as HTMLAudioElement);
-        return element;
-      }) as typeof document.createElement;
-      const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-      navigator.mediaSession.setActionHandler = (action, handler) => {
-        w.__media[action] = handler;
-        set(action, handler);
-      };
-    },
-    JSON.stringify({
-      idToken: session.idToken,
-      refreshToken: session.refreshToken,
-      expiresAt: session.expiresAt,
-      user: session.user,
-    }),
-  );
+async function prepare(page: Page, account: Account): Promise<void> {
+  await signInBeforeLoad(page, account);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __audios: HTMLAudioElement[]; __media: Record<string, unknown> };
+    w.__audios = [];
+    w.__media = {};
+    const create = document.createElement.bind(document);
+    document.createElement = ((name: string, options?: ElementCreationOptions) => {
+      const element = create(name, options);
+      if (name.toLowerCase() === 'audio') w.__audios.push(element as HTMLAudioElement);
+      return element;
+    }) as typeof document.createElement;
+    const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      w.__media[action] = handler;
+      set(action, handler);
+    };
+  });
 }
 
 /** The media session's audio element: the one with a source. */

@@ -1,36 +1,12 @@
 // A push message sent through the back end shows as a notification through the app's service
 // worker while the page is open; a click on it opens the session it names in the player.
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { createAccount, readProfile, writeProfile, type Account } from './support/accounts';
+import { createAccount, readProfile, signInBeforeLoad, writeProfile } from './support/accounts';
+import { appWorker, clickFirstNotification, notificationTitles } from './support/notifications';
 
 const TOKEN_KEY = 'melvora.push.deviceToken';
 
-/** What the test reads of the worker's global scope. */
-interface WorkerScope {
-  registration: {
-    getNotifications(): Promise<{ title: string; data: { FCM_MSG: unknown }; close(): void }[]>;
-  };
-  /** The worker's own click handling. */
-  openApp(payload: unknown): Promise<void>;
-}
-
 test.use({ locale: 'en-US', serviceWorkers: 'allow', permissions: ['notifications'] });
-
-async function signedIn(page: Page, { session }: Account): Promise<void> {
-  await page.addInitScript(
-    (stored) => {
-      localStorage.setItem(`melvora.auth.session:${location.origin}`, stored);
-    },
-    JSON.stringify({
-      idToken: session.idToken,
-      refreshToken: session.refreshToken,
-      expiresAt: session.expiresAt,
-      user: session.user,
-    }),
-  );
-}
 
 test('a push through the back end is shown as a notification whose click opens its session', async ({
   page,
@@ -39,7 +15,7 @@ test('a push through the back end is shown as a notification whose click opens i
 }, testInfo) => {
   const user = await createAccount(request, 'push');
   await writeProfile(request, user, { name: 'Push', taken_tour: true });
-  await signedIn(page, user);
+  await signInBeforeLoad(page, user);
   await page.goto('/home');
 
   // The main screen stores the device token in the profile; the device registered it on its socket.
@@ -59,22 +35,11 @@ test('a push through the back end is shown as a notification whose click opens i
   expect(await sent.json()).toEqual({ delivered: true });
 
   // The app's worker shows it, although the page is open.
-  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-  await expect
-    .poll(() =>
-      worker.evaluate(async () =>
-        (await (self as unknown as WorkerScope).registration.getNotifications()).map((n) => n.title),
-      ),
-    )
-    .toEqual(['Time for a break']);
+  const worker = await appWorker(context);
+  await expect.poll(() => notificationTitles(worker)).toEqual(['Time for a break']);
 
   // A click on it, as the worker handles one: the open window gets the message.
-  await worker.evaluate(async () => {
-    const scope = self as unknown as WorkerScope;
-    const [notification] = await scope.registration.getNotifications();
-    notification!.close();
-    await scope.openApp(notification!.data.FCM_MSG);
-  });
+  await clickFirstNotification(worker);
   await expect(page).toHaveURL(/\/player\/balance\/balance_01$/);
   await expect(page.getByTestId('player-title')).toHaveText(/Arriving in the Moment|Ankommen im Moment/);
   await page.screenshot({ path: testInfo.outputPath('push-opened.png') });

@@ -2,35 +2,15 @@
 // dialog, a session goes on a weekly schedule from its screen, the back end's reminders show on
 // "/schedule" in the browser's zone, a due one arrives as a push, and taking the session off the
 // schedule removes them.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { decodeData } from '../wire/protocol';
 import { expect, test } from './fixtures';
-import { createAccount, readProfile, writeProfile, type Account } from './support/accounts';
+import { createAccount, readProfile, signInBeforeLoad, writeProfile, type Account } from './support/accounts';
+import { appWorker, clickFirstNotification, notificationTitles } from './support/notifications';
 
 const SESSION = 'balance_01';
 const COURSE = 'balance';
-
-/** What the test reads of the app's service worker. */
-interface WorkerScope {
-  registration: { getNotifications(): Promise<{ title: string; data: { FCM_MSG: unknown }; close(): void }[]> };
-  /** The worker's own click handling. */
-  openApp(payload: unknown): Promise<void>;
-}
-
-async function prepare(page: Page, { session }: Account): Promise<void> {
-  await page.addInitScript(
-    (stored) => {
-      localStorage.setItem(`melvora.auth.session:${location.origin}`, stored);
-    },
-    JSON.stringify({
-      idToken: session.idToken,
-      refreshToken: session.refreshToken,
-      expiresAt: session.expiresAt,
-      user: session.user,
-    }),
-  );
-}
 
 /** The reminder documents the back end keeps for the account, by date. */
 async function reminders(request: APIRequestContext, account: Account) {
@@ -81,7 +61,7 @@ for (const { locale, zone, language, texts } of [
     }, testInfo) => {
       const account = await createAccount(request, 'reminders');
       await writeProfile(request, account, { name: 'Rita' });
-      await prepare(page, account);
+      await signInBeforeLoad(page, account);
       // The home screen writes the device's zone and push token into the profile; the language
       // follows from a later start, written here as that start would.
       await page.goto('/home');
@@ -172,20 +152,9 @@ for (const { locale, zone, language, texts } of [
       ]);
 
       // It shows as a notification through the app's worker; a click on it plays the session.
-      const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-      await expect
-        .poll(() =>
-          worker.evaluate(async () =>
-            (await (self as unknown as WorkerScope).registration.getNotifications()).map((n) => n.title),
-          ),
-        )
-        .toEqual([texts.title]);
-      await worker.evaluate(async () => {
-        const scope = self as unknown as WorkerScope;
-        const [notification] = await scope.registration.getNotifications();
-        notification!.close();
-        await scope.openApp(notification!.data.FCM_MSG);
-      });
+      const worker = await appWorker(context);
+      await expect.poll(() => notificationTitles(worker)).toEqual([texts.title]);
+      await clickFirstNotification(worker);
       await expect(page).toHaveURL(new RegExp(`/player/${COURSE}/${SESSION}$`));
       await expect(page.getByTestId('player-title')).toBeVisible();
 

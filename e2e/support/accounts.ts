@@ -75,3 +75,14 @@ export async function storedUid(page: Page): Promise<string | null> {
     return null;
   });
 }
+
+/** Before the app loads: the account's sign-in, as the stored session the app finds at start. */
+export async function signInBeforeLoad(page: Page, { session }: Account): Promise<void> {
+  const stored = JSON.stringify({
+    idToken: session.idToken,
+    refreshToken: session.refreshToken,
+    expiresAt: session.expiresAt,
+    user: session.user,
+  });
+  await page.addInitScript((value) => localStorage.setItem(`melvora.auth.session:${location.origin}`, value), stored);
+}
