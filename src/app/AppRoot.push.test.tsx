@@ -4,6 +4,10 @@ import type { PushHandler, PushMessage } from '../platform/messaging/types';
 import { ServicesContext, type Services } from '../platform/servicesContext';
 import { AppRoot } from './AppRoot';
 
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 jest.mock('expo-linking', () => ({
   createURL: (path: string) => `melvora://${path}`,
   getInitialURL: async () => null,

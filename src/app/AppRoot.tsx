@@ -12,6 +12,8 @@ import { APP_TITLE } from '../core/buildInfo';
 import { AppLocalizations, AppLocalizationsProvider, resolveLanguage } from '../core/l10n';
 import { debugPrint, reportError } from '../core/logging';
 import { NoticeHostView } from '../core/notices';
+import { DiscoveryScope, keyValueCompletionStore } from '../core/discovery';
+import { deviceKeyValue } from '../platform/keyValue';
 import { AuthService } from '../data/user/AuthService';
 import { UserRepository } from '../data/user/UserRepository';
 import type { AppUser } from '../data/user/AppUser';
@@ -28,6 +30,7 @@ import { appSwatch, navigationTheme, paperTheme } from '../core/theme';
 import { useSignedInUser } from '../data/user/values';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const completedSteps = keyValueCompletionStore(deviceKeyValue);
 
 async function requestNotificationPermissions(services: Services): Promise<void> {
   await services.messaging
@@ -160,27 +163,29 @@ function AppNavigator({ user, launchedFromNotification }: { user: AppUser | null
 
   return (
     <PaperProvider theme={theme}>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        theme={navTheme}
-        documentTitle={{ formatter: () => APP_TITLE }}
-        fallback={<FullPageLoading />}
-        onReady={onStateChange}
-        onStateChange={onStateChange}
-      >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {ROUTE_NAMES.map((name) => (
-            <Stack.Screen key={name} name={name} component={ROUTE_SCREENS[name]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <EmailLinkListener
-        onRegistered={() => {
-          if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: '/home' }] });
-        }}
-      />
-      <NoticeHostView />
+      <DiscoveryScope store={completedSteps}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          theme={navTheme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          fallback={<FullPageLoading />}
+          onReady={onStateChange}
+          onStateChange={onStateChange}
+        >
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            {ROUTE_NAMES.map((name) => (
+              <Stack.Screen key={name} name={name} component={ROUTE_SCREENS[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <EmailLinkListener
+          onRegistered={() => {
+            if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: '/home' }] });
+          }}
+        />
+        <NoticeHostView />
+      </DiscoveryScope>
     </PaperProvider>
   );
 }

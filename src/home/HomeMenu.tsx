@@ -1,10 +1,11 @@
 // The home area's speed dial: schedule, feature tour, guided tour, questionnaire and, for
 // German speakers, the spoken start-page guide.
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { FONT_FAMILY } from '../core/theme';
+import { DiscoveryStep, type StepId } from '../core/discovery';
 import { MaterialGlyph } from '../core/icons';
 import { isGermanLocale, useAppLocalizations, type Translate } from '../core/l10n';
 import { DEEP_PURPLE_ACCENT_700 } from './HomeTabBar';
@@ -45,32 +46,59 @@ function glyph(codePoint: number) {
   return MenuGlyph;
 }
 
+// Entries whose icon is the target of a step; it is on screen only while the menu is open.
+const ENTRY_STEPS: Partial<Record<MenuEntry['id'], StepId>> = {
+  guidedTour: 'menu_item_help',
+  audioGuide: 'menu_item_voiceover',
+};
+
+function entryGlyph(entry: MenuEntry, open: boolean) {
+  const step = ENTRY_STEPS[entry.id];
+  if (!step) return glyph(entry.codePoint);
+  function StepGlyph({ size, color }: { size: number; color: string }) {
+    return (
+      <DiscoveryStep id={step!} enabled={open}>
+        <MaterialGlyph codePoint={entry.codePoint} size={size} color={color} />
+      </DiscoveryStep>
+    );
+  }
+  return StepGlyph;
+}
+
 export function HomeMenu({ ctx, visible }: { ctx: MenuContext; visible: boolean }) {
   const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
   const entries = menuEntries(ctx, (key) => l10n.translate(key), l10n.languageCode);
   return (
-    <FAB.Group
-      testID="home-menu"
-      accessibilityLabel="menu"
-      open={open}
-      visible={visible}
-      onStateChange={({ open: next }) => setOpen(next)}
-      icon={glyph(open ? 0xe16a : 58332)}
-      color="#FFFFFF"
-      fabStyle={styles.fab}
-      backdropColor="rgba(0,0,0,0.5)"
-      style={styles.group}
-      actions={entries.map((entry) => ({
-        icon: glyph(entry.codePoint),
-        label: entry.label,
-        testID: `home-menu-${entry.id}`,
-        labelStyle: styles.label,
-        labelTextColor: '#FFFFFF',
-        color: DEEP_PURPLE_ACCENT_700,
-        onPress: entry.run,
-      }))}
-    />
+    <>
+      <FAB.Group
+        testID="home-menu"
+        accessibilityLabel="menu"
+        open={open}
+        visible={visible}
+        onStateChange={({ open: next }) => setOpen(next)}
+        icon={glyph(open ? 0xe16a : 58332)}
+        color="#FFFFFF"
+        fabStyle={styles.fab}
+        backdropColor="rgba(0,0,0,0.5)"
+        style={styles.group}
+        actions={entries.map((entry) => ({
+          icon: entryGlyph(entry, open),
+          label: entry.label,
+          testID: `home-menu-${entry.id}`,
+          labelStyle: styles.label,
+          labelTextColor: '#FFFFFF',
+          color: DEEP_PURPLE_ACCENT_700,
+          onPress: entry.run,
+        }))}
+      />
+      {/* Paper draws the dial's button itself; this frame over it is the target of its step. */}
+      <View pointerEvents="none" style={styles.buttonFrame}>
+        <DiscoveryStep id="menu_item_actions" enabled={visible} placement="above" style={styles.fill}>
+          <View style={styles.fill} />
+        </DiscoveryStep>
+      </View>
+    </>
   );
 }
 
@@ -78,4 +106,6 @@ const styles = StyleSheet.create({
   group: { paddingBottom: 96 },
   fab: { backgroundColor: DEEP_PURPLE_ACCENT_700, borderRadius: 28 },
   label: { fontSize: 18, fontFamily: FONT_FAMILY },
+  buttonFrame: { position: 'absolute', right: 16, bottom: 96 + 16, width: 56, height: 56 },
+  fill: { flex: 1 },
 });

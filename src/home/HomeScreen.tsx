@@ -10,6 +10,7 @@ import { useUserRepository } from '../data/user/ProfileScope';
 import { useServices } from '../platform/servicesContext';
 import { useUserProfile } from '../data/user/values';
 import { reportError } from '../core/logging';
+import { useFeatureDiscovery } from '../core/discovery';
 import { HomeBackground } from '../core/components/HomeBackground';
 import { HomeConfetti, type ConfettiController } from './HomeConfetti';
 import { HomeMenu } from './HomeMenu';
@@ -30,6 +31,7 @@ export function HomeScreen({ startTab }: { startTab: TabIndex }) {
   const repository = useUserRepository();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
+  const discovery = useFeatureDiscovery();
 
   const currentTab = useRef(tabIndex);
   useEffect(() => {
@@ -73,6 +75,7 @@ export function HomeScreen({ startTab }: { startTab: TabIndex }) {
   const menu: MenuContext = {
     repository,
     analytics,
+    discovery,
     push: (route) => navigation.push(route),
     replaceWithIntro: () => navigation.replace('/intro'),
     selectTab,

@@ -3,6 +3,7 @@ import { LayoutAnimation, Pressable, StyleSheet, Text, useWindowDimensions } fro
 
 import { FONT_FAMILY } from '../core/theme';
 import { PillBar } from '../core/components';
+import { DiscoveryStep } from '../core/discovery';
 import { MaterialGlyph } from '../core/icons';
 import { useTranslate } from '../core/l10n';
 import type { HomeTab, TabIndex } from './tabs';
@@ -36,23 +37,31 @@ export function HomeTabBar({
         const color = isSelected ? '#FFFFFF' : DIMMED_WHITE;
         const label = tab.fixedLabel ? tab.label : translate(tab.label);
         return (
-          <Pressable
-            testID={`home-tab-${tab.index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
-            accessibilityLabel={label}
-            onPress={() => {
-              LayoutAnimation.configureNext(SELECTION_ANIMATION);
-              onSelect(tab.index);
-            }}
-            style={[styles.item, { width: itemWidth }]}
+          <DiscoveryStep
+            id={tab.discoveryStep}
+            highlightColor={DEEP_PURPLE_ACCENT_700}
+            placement="auto"
+            opacity={0.9}
+            overflow="grow"
           >
-            <MaterialGlyph codePoint={tab.codePoint} size={isSelected ? 32 : 28} color={color} />
-            <Text style={[styles.label, { color, fontSize: isSelected ? 13 : 11 }]} numberOfLines={1}>
-              {label}
-            </Text>
-          </Pressable>
+            <Pressable
+              testID={`home-tab-${tab.index}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
+              accessibilityLabel={label}
+              onPress={() => {
+                LayoutAnimation.configureNext(SELECTION_ANIMATION);
+                onSelect(tab.index);
+              }}
+              style={[styles.item, { width: itemWidth }]}
+            >
+              <MaterialGlyph codePoint={tab.codePoint} size={isSelected ? 32 : 28} color={color} />
+              <Text style={[styles.label, { color, fontSize: isSelected ? 13 : 11 }]} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          </DiscoveryStep>
         );
       }}
     />

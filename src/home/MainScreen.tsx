@@ -9,6 +9,7 @@ import { useSignedInUser, useUserProfile } from '../data/user/values';
 import { LoadingIndicator } from '../core/components';
 import { useAppLocalizations } from '../core/l10n';
 import { debugPrint } from '../core/logging';
+import { useFeatureDiscovery } from '../core/discovery';
 import { AppPropertiesRepository } from '../data/properties';
 import { streamValue, useStream } from '../data/useStream';
 import type { DeviceFacts } from '../data/user/userMeta';
@@ -30,6 +31,7 @@ export function MainScreen({ startTab }: { startTab: TabIndex }) {
   const { database, messaging } = useServices();
   const l10n = useAppLocalizations();
   const navigation = useAppNavigation();
+  const discovery = useFeatureDiscovery();
   const properties = useMemo(() => new AppPropertiesRepository(database, 'de'), [database]);
 
   const readDevice = useCallback(
@@ -47,7 +49,7 @@ export function MainScreen({ startTab }: { startTab: TabIndex }) {
   );
   useMainStart(
     { user, profile, repository },
-    { readDevice, openTour: () => navigation.push('/tour'), startMenuDiscovery },
+    { readDevice, openTour: () => navigation.push('/tour'), startMenuDiscovery: () => startMenuDiscovery(discovery) },
   );
 
   const minimumBuild = streamValue(useStream(profile ? properties.minimumBuildStream : null));

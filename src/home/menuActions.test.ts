@@ -1,3 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { MENU_TOUR_AGAIN, MENU_TOUR_AGAIN_RESET } from '../core/discovery';
 import type { UserRepository } from '../data/user/UserRepository';
 import { menuEntries } from './HomeMenu';
 import type { MenuContext } from './menuActions';
@@ -5,17 +8,12 @@ import { restartIntro, startStartPageGuide } from './menuActions';
 import { mailtoAddress, profileProblemBody } from './supportMail';
 import { fakeUser } from '../testing/users';
 
-jest.mock('./discovery', () => ({
-  ...jest.requireActual('./discovery'),
-  resetFeatureDiscovery: jest.fn(() => Promise.resolve()),
-  startFeatureDiscovery: jest.fn(),
-}));
-
 function context(overrides: Partial<MenuContext> = {}) {
   const writePersonalization = jest.fn((_p: unknown) => Promise.resolve());
   const ctx: MenuContext = {
     repository: { writePersonalization } as unknown as UserRepository,
     analytics: { logEvent: jest.fn(), logScreenView: jest.fn(), setUserId: jest.fn() },
+    discovery: { start: jest.fn(() => Promise.resolve()), reset: jest.fn(() => Promise.resolve()) },
     push: jest.fn(),
     replaceWithIntro: jest.fn(),
     selectTab: jest.fn(),
@@ -34,15 +32,19 @@ test.each([
 });
 
 test('"dial" switches to the library tab at once and replays the tour from its first step', async () => {
-  const discovery = jest.requireMock('./discovery');
+  let resetDone = false;
   const { ctx } = context();
+  ctx.discovery.reset = jest.fn(() => Promise.resolve().then(() => void (resetDone = true)));
+  ctx.discovery.start = jest.fn(() => {
+    expect(resetDone).toBe(true);
+    return Promise.resolve();
+  });
   menuEntries(ctx, (key) => key, 'en')
     .find((entry) => entry.id === 'featureTour')!
     .run();
   expect(ctx.selectTab).toHaveBeenCalledWith(0);
-  await Promise.resolve();
-  expect(discovery.startFeatureDiscovery).toHaveBeenCalledWith(expect.arrayContaining(['aura']));
-  expect(discovery.startFeatureDiscovery.mock.calls[0][0][0]).toBe('aura');
+  await waitFor(() => expect(ctx.discovery.start).toHaveBeenCalledWith(MENU_TOUR_AGAIN));
+  expect(ctx.discovery.reset).toHaveBeenCalledWith(MENU_TOUR_AGAIN_RESET);
 });
 
 test('the audio guide starts without waiting for the analytics report, which is still sent', () => {

@@ -2,16 +2,13 @@
 import { personalization } from '../data/user/Personalization';
 import type { UserRepository } from '../data/user/UserRepository';
 import type { Analytics } from '../platform/analytics/types';
-import {
-  MENU_TOUR_AGAIN_STEPS,
-  MENU_TOUR_RESET_STEPS,
-  resetFeatureDiscovery,
-  startFeatureDiscovery,
-} from './discovery';
+import type { FeatureDiscovery } from '../core/discovery';
+import { replayMenuDiscovery } from './discovery';
 
 export interface MenuContext {
   repository: UserRepository | null;
   analytics: Analytics;
+  discovery: FeatureDiscovery;
   push: (route: '/schedule' | '/tour') => void;
   replaceWithIntro: () => void;
   selectTab: (index: 0) => void;
@@ -22,11 +19,8 @@ export interface MenuContext {
 
 /** "dial": the menu tour from its first step again, starting on the library tab. */
 export function replayMenuTour(ctx: MenuContext): void {
-  resetFeatureDiscovery(MENU_TOUR_RESET_STEPS).then(
-    () => startFeatureDiscovery(MENU_TOUR_AGAIN_STEPS),
-    (error: unknown) => ctx.report('feature discovery reset failed', error),
-  );
   ctx.selectTab(0);
+  replayMenuDiscovery(ctx.discovery).catch((error: unknown) => ctx.report('replaying the menu tour failed', error));
 }
 
 /** "feature_personalization": clears the answers, then the questionnaire takes the route's place. */

@@ -1,5 +1,6 @@
 // The home area's tabs, in bar order. The coach area's tab exists only with its feature.
 import { isFeatureAvailable } from '../core/features';
+import type { StepId } from '../core/discovery';
 import type { TextKey } from '../core/l10n';
 
 export type TabIndex = 0 | 1 | 2 | 3;
@@ -14,7 +15,7 @@ export type HomeTab = TabLabel & {
   /** The analytics screen view of the tab; none for the coach area. */
   screenView: '/home' | '/lexicon' | '/profile' | null;
   /** Id of the feature-discovery step whose target is the tab's bar item. */
-  discoveryStep: string;
+  discoveryStep: StepId;
 };
 
 const TABS: readonly HomeTab[] = [

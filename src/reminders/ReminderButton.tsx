@@ -4,6 +4,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import {
+  DiscoveryStep,
+  NoDiscoveryTarget,
+  SCHEDULE_ADDED_TOUR,
+  startFeatureDiscovery,
+  useFeatureDiscovery,
+} from '../core/discovery';
 import { useAppLocalizations } from '../core/l10n';
 import { useStream } from '../data/useStream';
 import { ReminderDialog, type ReminderDialogSession } from './ReminderDialog';
@@ -19,6 +26,7 @@ export interface ReminderButtonProps {
 
 export function ReminderButton({ uid, session, color = '#FFFFFF' }: ReminderButtonProps) {
   const l10n = useAppLocalizations();
+  const discovery = useFeatureDiscovery();
   const repository = useReminderRepository(uid);
   const watchId = useMemo(() => repository.scheduleIdForSession(session.id), [repository, session.id]);
   const scheduleId = useStream(watchId);
@@ -36,15 +44,18 @@ export function ReminderButton({ uid, session, color = '#FFFFFF' }: ReminderButt
 
   return (
     <>
-      <Pressable
-        testID={existing === null ? 'session-action-reminder' : 'session-action-reminder-remove'}
-        accessibilityRole="button"
-        accessibilityLabel={l10n.translate(existing === null ? 'reminder_submit' : 'reminder_dialog_remove_title')}
-        onPress={existing === null ? openAdd : () => setOpen('remove')}
-        style={styles.icon}
-      >
-        <MaterialIcons name={existing === null ? 'alarm-add' : 'alarm-on'} size={24} color={color} />
-      </Pressable>
+      <NoDiscoveryTarget id={existing === null ? 'session_schedule_remove' : 'session_schedule'} />
+      <DiscoveryStep id={existing === null ? 'session_schedule' : 'session_schedule_remove'}>
+        <Pressable
+          testID={existing === null ? 'session-action-reminder' : 'session-action-reminder-remove'}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.translate(existing === null ? 'reminder_submit' : 'reminder_dialog_remove_title')}
+          onPress={existing === null ? openAdd : () => setOpen('remove')}
+          style={styles.icon}
+        >
+          <MaterialIcons name={existing === null ? 'alarm-add' : 'alarm-on'} size={24} color={color} />
+        </Pressable>
+      </DiscoveryStep>
       {open === 'add' && pendingId !== null ? (
         <ReminderDialog
           repository={repository}
@@ -54,6 +65,7 @@ export function ReminderButton({ uid, session, color = '#FFFFFF' }: ReminderButt
           onAdded={() => {
             setPendingId(null);
             setOpen(null);
+            startFeatureDiscovery(discovery, SCHEDULE_ADDED_TOUR);
           }}
         />
       ) : null}

@@ -1,11 +1,13 @@
 // The course page's body: the course header or its spoken guide, and the course's sessions.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useUserRepository } from '../../data/user/ProfileScope';
 import { useUserProfile } from '../../data/user/values';
 import { LoadingIndicator } from '../../core/components';
+import { courseTour, DiscoveryStep, startFeatureDiscovery, useFeatureDiscovery } from '../../core/discovery';
 import { MaterialGlyph } from '../../core/icons';
+import { isGermanLocale, useAppLocalizations } from '../../core/l10n';
 import { debugPrint, reportError } from '../../core/logging';
 import type { Session } from '../../data/content';
 import { AudioGuidePlayer, GradientBackground } from '../../playback/guide';
@@ -20,14 +22,18 @@ export interface CourseScreenProps {
   guideRequest: number;
 }
 
-function SessionCard({ session, onOpen }: { session: Session; onOpen: () => void }) {
+function SessionCard({ session, onOpen, first }: { session: Session; onOpen: () => void; first: boolean }) {
+  const icon = <MaterialGlyph codePoint={0xe15f} color="#FFFFFF" />;
   return (
     <Pressable accessibilityRole="button" testID={`course-session-${session.id}`} style={styles.card} onPress={onOpen}>
       <Text style={styles.cardTitle}>{listedSessionTitle(session.title)}</Text>
-      {/* The target of the "session" feature-discovery step. */}
-      <View nativeID="feature-session">
-        <MaterialGlyph codePoint={0xe15f} color="#FFFFFF" />
-      </View>
+      {first ? (
+        <DiscoveryStep id="session" placement="above" opacity={0.96}>
+          {icon}
+        </DiscoveryStep>
+      ) : (
+        icon
+      )}
     </Pressable>
   );
 }
@@ -37,6 +43,14 @@ export function CourseScreen({ guideRequest }: CourseScreenProps) {
   const profile = useUserProfile();
   const repository = useUserRepository();
   const navigation = useAppNavigation();
+  const discovery = useFeatureDiscovery();
+  const { locale } = useAppLocalizations();
+  const drawn = course !== null && profile !== null;
+  useEffect(() => {
+    if (drawn) startFeatureDiscovery(discovery, courseTour(isGermanLocale(locale)));
+    // Once, after the body's first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawn]);
   // The request the body has dismissed itself; a newer request shows the guide again.
   const [dismissed, setDismissed] = useState(0);
   const showCourseGuide = guideRequest > dismissed;
@@ -75,8 +89,8 @@ export function CourseScreen({ guideRequest }: CourseScreenProps) {
             <CourseHeader />
           </View>
         )}
-        {sessions.map((session) => (
-          <SessionCard key={session.id} session={session} onOpen={() => openSession(session)} />
+        {sessions.map((session, index) => (
+          <SessionCard key={session.id} session={session} first={index === 0} onOpen={() => openSession(session)} />
         ))}
       </ScrollView>
     </GradientBackground>

@@ -8,7 +8,14 @@ import { FAB, IconButton } from 'react-native-paper';
 import { useServices } from '../../platform/servicesContext';
 import { LOADING_PURPLE, LoadingIndicator } from '../../core/components';
 import { MaterialGlyph } from '../../core/icons';
-import { isGermanLocale, useAppLocalizations } from '../../core/l10n';
+import { isGermanLocale, localeRegion, useAppLocalizations } from '../../core/l10n';
+import {
+  courseTourAgain,
+  DiscoveryStep,
+  resetFeatureDiscovery,
+  startFeatureDiscovery,
+  useFeatureDiscovery,
+} from '../../core/discovery';
 import { debugPrint, reportError } from '../../core/logging';
 import type { Analytics } from '../../platform/analytics/types';
 import type { Course } from '../../data/content';
@@ -25,6 +32,7 @@ function glyphIcon(codePoint: number) {
   return GlyphIcon;
 }
 
+const DIAL_ICON = glyphIcon(58121);
 const INFO_ICON = glyphIcon(0xe0f1);
 const GUIDE_ICON = glyphIcon(0xe510);
 
@@ -48,6 +56,7 @@ export function CourseHelpFrame() {
   const [guideRequest, setGuideRequest] = useState(0);
   const [dialOpen, setDialOpen] = useState(false);
   const [infoOpen, setInfoOpen] = useState(false);
+  const discovery = useFeatureDiscovery();
 
   if (!course) return <LoadingIndicator backgroundColor={LOADING_PURPLE} transparent />;
   const german = isGermanLocale(l10n.locale);
@@ -59,7 +68,16 @@ export function CourseHelpFrame() {
     setInfoOpen(true);
   };
 
+  const showHelpAgain = () => {
+    const steps = courseTourAgain(localeRegion(l10n.locale));
+    resetFeatureDiscovery(discovery, steps).then(
+      () => startFeatureDiscovery(discovery, steps),
+      (error: unknown) => reportError('course help reset failed', error),
+    );
+  };
+
   const actions = [
+    { icon: DIAL_ICON, label: l10n.translate('dial'), labelStyle: styles.dialLabel, onPress: showHelpAgain },
     {
       icon: INFO_ICON,
       label: l10n.translate('dial_background'),
@@ -90,8 +108,7 @@ export function CourseHelpFrame() {
           onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('/home'))}
         />
         {german && (
-          // The target of the "course_intro" feature-discovery step.
-          <View nativeID="feature-course_intro" style={styles.guideButton}>
+          <DiscoveryStep id="course_intro" placement="auto" overflow="wrap" opacity={0.96} style={styles.guideButton}>
             <IconButton
               icon={GUIDE_ICON}
               iconColor="#FFFFFF"
@@ -100,7 +117,7 @@ export function CourseHelpFrame() {
               testID="course-guide-button"
               onPress={askForGuide}
             />
-          </View>
+          </DiscoveryStep>
         )}
       </View>
       <FAB.Group

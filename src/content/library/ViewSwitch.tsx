@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ViewModeMember } from '../../core/enums';
+import { DiscoveryStep } from '../../core/discovery';
 import { MaterialGlyph } from '../../core/icons';
 import { useTranslate, type TextKey } from '../../core/l10n';
 import { debugPrint } from '../../core/logging';
@@ -53,10 +54,9 @@ export function ViewSwitch({ value, onChoose }: { value: ViewModeMember; onChoos
           );
         })}
       </View>
-      {/* The target of the "library_change_preference_view" feature-discovery step. */}
-      <View nativeID="feature-library_change_preference_view" style={styles.tune}>
+      <DiscoveryStep id="library_change_preference_view" style={styles.tune}>
         <MaterialGlyph codePoint={0xecc9} color="#FFFFFF" />
-      </View>
+      </DiscoveryStep>
     </View>
   );
 }

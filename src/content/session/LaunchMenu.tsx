@@ -1,7 +1,9 @@
 // The speed dial from which a session starts: help, guided (German only) and classic.
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
+
+import { DiscoveryStep } from '../../core/discovery';
 
 import { useTranslate, type Translate } from '../../core/l10n';
 import { launchMenuEntries, type LaunchEntryId, type LaunchLabelKey, type LaunchMenuState } from './launchMenu';
@@ -61,19 +63,31 @@ export function LaunchMenu({ accentColor, onChoose, starting = false, ...state }
     },
   }));
   return (
-    <FAB.Group
-      testID="launch-menu"
-      open={open}
-      visible
-      icon={open ? 'close' : 'play'}
-      accessibilityLabel={translate('launch_meditation')}
-      color="#FFFFFF"
-      fabStyle={{ backgroundColor: accentColor }}
-      actions={actions}
-      onStateChange={({ open: next }) => setOpen(next)}
-    />
+    <>
+      <FAB.Group
+        testID="launch-menu"
+        open={open}
+        visible
+        icon={open ? 'close' : 'play'}
+        accessibilityLabel={translate('launch_meditation')}
+        color="#FFFFFF"
+        fabStyle={{ backgroundColor: accentColor }}
+        actions={actions}
+        onStateChange={({ open: next }) => setOpen(next)}
+      />
+      {/* Paper draws the dial's button itself; this frame over it is the target of its step. */}
+      <View pointerEvents="none" style={styles.buttonFrame}>
+        <DiscoveryStep id="session_play" placement="above" style={styles.fill}>
+          <View style={styles.fill} />
+        </DiscoveryStep>
+      </View>
+    </>
   );
 }
 
 // Where the speed dial's own button sits.
-const styles = StyleSheet.create({ busy: { position: 'absolute', right: 16, bottom: 16 } });
+const styles = StyleSheet.create({
+  busy: { position: 'absolute', right: 16, bottom: 16 },
+  buttonFrame: { position: 'absolute', right: 16, bottom: 16, width: 56, height: 56 },
+  fill: { flex: 1 },
+});

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ReminderButton } from '../../reminders';
-import { DiscoveryStep } from './featureDiscovery';
+import { DiscoveryStep, NoDiscoveryTarget } from '../../core/discovery';
 
 export interface SessionActionsProps {
   /** Whose reminders the schedule action sets, and for which session. */
@@ -48,13 +48,16 @@ export function SessionActions(props: SessionActionsProps) {
     download = <ActivityIndicator testID="session-downloading" color="#FFFFFF" size="small" style={styles.icon} />;
   } else if (downloaded) {
     download = (
-      <DiscoveryStep id="session_offline" titleKey="feature_offline" descriptionKey="feature_offline_desc">
-        <ActionIcon name="download-done" label="downloaded" onPress={props.onDownloadedPress} />
-      </DiscoveryStep>
+      <>
+        <NoDiscoveryTarget id="session_download" />
+        <DiscoveryStep id="session_offline">
+          <ActionIcon name="download-done" label="downloaded" onPress={props.onDownloadedPress} />
+        </DiscoveryStep>
+      </>
     );
   } else if (canDownload) {
     download = (
-      <DiscoveryStep id="session_download" titleKey="feature_offline" descriptionKey="feature_offline_desc">
+      <DiscoveryStep id="session_download">
         {offline ? (
           <ActionIcon name="cloud-off" label="offline" />
         ) : (
@@ -62,15 +65,20 @@ export function SessionActions(props: SessionActionsProps) {
         )}
       </DiscoveryStep>
     );
+  } else {
+    download = <NoDiscoveryTarget id="session_download" />;
   }
   return (
     <View style={styles.row}>
       <ReminderButton uid={props.reminder.uid} session={props.reminder.session} />
       {download}
       {favourite ? (
-        <ActionIcon name="favorite" label="unfavourite" onPress={props.onFavourite} />
+        <>
+          <NoDiscoveryTarget id="session_favorite" />
+          <ActionIcon name="favorite" label="unfavourite" onPress={props.onFavourite} />
+        </>
       ) : (
-        <DiscoveryStep id="session_favorite" titleKey="feature_favorite" descriptionKey="feature_favorite_desc">
+        <DiscoveryStep id="session_favorite">
           <ActionIcon name="favorite-border" label="favourite" onPress={props.onFavourite} />
         </DiscoveryStep>
       )}

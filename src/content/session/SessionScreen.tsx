@@ -11,8 +11,7 @@ import { LoadingIndicator } from '../../core/components';
 import { useAppLocalizations } from '../../core/l10n';
 import { streamValue } from '../../data/useStream';
 import { SessionBody } from './SessionBody';
-import { startSessionDiscovery } from './featureDiscovery';
-import { SCREEN_DISCOVERY_STEPS } from './launchMenu';
+import { SESSION_TOUR, startFeatureDiscovery, useFeatureDiscovery } from '../../core/discovery';
 import { initialTabForRoute, isSessionRoute, tabChangeView } from './sessionTabs';
 import { useSessionRecords } from './useSessionRecords';
 
@@ -22,6 +21,7 @@ export function SessionScreen() {
   const { analytics } = useServices();
   const l10n = useAppLocalizations();
   const profile = useUserProfile();
+  const discovery = useFeatureDiscovery();
   const records = useSessionRecords(route.params.sessionID, l10n.languageCode);
   const session = streamValue(records.session);
   const course = streamValue(records.course);
@@ -32,7 +32,9 @@ export function SessionScreen() {
   const loggedSession = useRef<string | null>(null);
 
   useEffect(() => {
-    startSessionDiscovery(SCREEN_DISCOVERY_STEPS);
+    startFeatureDiscovery(discovery, SESSION_TOUR);
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const ready = session !== null && course !== null && profile !== null;

@@ -41,20 +41,3 @@ export function launchMenuEntries({ languageCode, offline, downloaded }: LaunchM
   });
   return entries;
 }
-
-/** Steps whose seen marks the help entry resets, and the order in which it starts them. */
-export const HELP_RESET_STEPS = [
-  'session_schedule',
-  'session_schedule_remove',
-  'session_favorite',
-  'session_download',
-  'session_play',
-] as const;
-export const HELP_START_STEPS = ['session_favorite', 'session_play', 'session_download', 'session_schedule'] as const;
-/** Steps started after the screen's first frame. */
-export const SCREEN_DISCOVERY_STEPS = [
-  'session_favorite',
-  'session_download',
-  'session_schedule',
-  'session_play',
-] as const;

@@ -11,8 +11,14 @@ import type { Course, Session } from '../../data/content';
 import { useAudioHandler } from '../../playback/audioHandlerContext';
 import { startSessionPlayback, type LaunchSession, type LaunchSessionRequest } from '../../playback/launch';
 import { classicLaunch } from './classicLaunch';
-import { resetSessionDiscovery, startSessionDiscovery } from './featureDiscovery';
-import { HELP_RESET_STEPS, HELP_START_STEPS, type LaunchEntryId } from './launchMenu';
+import {
+  resetFeatureDiscovery,
+  SESSION_TOUR_AGAIN,
+  SESSION_TOUR_AGAIN_RESET,
+  startFeatureDiscovery,
+  useFeatureDiscovery,
+} from '../../core/discovery';
+import type { LaunchEntryId } from './launchMenu';
 import { deleteDownloadedAudio } from '../../playback/downloads';
 
 /** A session record as the launch takes it; a missing narrated file falls back to the plain one. */
@@ -41,6 +47,7 @@ export function useSessionLaunch({ session, course, downloaded, rebuild }: Sessi
   const navigation = useAppNavigation();
   const repository = useUserRepository();
   const translate = useTranslate();
+  const discovery = useFeatureDiscovery();
   const failureText = translate('notice_session_start_failed');
   const [guideRequest, setGuideRequest] = useState<LaunchSessionRequest | null>(null);
   const [videoOpen, setVideoOpen] = useState(false);
@@ -51,8 +58,10 @@ export function useSessionLaunch({ session, course, downloaded, rebuild }: Sessi
   const choose = useCallback(
     (id: LaunchEntryId) => {
       if (id === 'help') {
-        resetSessionDiscovery(HELP_RESET_STEPS);
-        startSessionDiscovery(HELP_START_STEPS);
+        resetFeatureDiscovery(discovery, SESSION_TOUR_AGAIN_RESET).then(
+          () => startFeatureDiscovery(discovery, SESSION_TOUR_AGAIN),
+          (error: unknown) => reportError('session help reset failed', error),
+        );
         return;
       }
       if (startingRef.current) return;
@@ -83,7 +92,7 @@ export function useSessionLaunch({ session, course, downloaded, rebuild }: Sessi
           setStarting(false);
         });
     },
-    [session, course, downloaded, rebuild, audioHandler, navigation, repository, failureText, storage],
+    [session, course, downloaded, rebuild, audioHandler, navigation, repository, failureText, storage, discovery],
   );
 
   const closeGuide = useCallback(() => setGuideRequest(null), []);

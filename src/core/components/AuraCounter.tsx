@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { DiscoveryStep } from '../discovery/DiscoveryStep';
 import { MaterialGlyph } from '../icons/glyphs';
 import { AURA_EASING, CountUpNumber } from './CountUpNumber';
 
@@ -19,22 +20,30 @@ export function auraStartValue(aura: number): number {
 export function AuraCounter({ aura }: { aura: number }) {
   const theme = useTheme();
   return (
-    // The target of the "aura" feature-discovery step.
-    <View style={styles.row} testID="aura-counter" nativeID="feature-aura">
-      <MaterialGlyph codePoint={0xf01d4} color="#FFFFFF" />
-      <View style={[styles.pill, { width: auraPillWidth(aura) }]}>
-        <CountUpNumber
-          begin={auraStartValue(aura)}
-          end={aura}
-          precision={0}
-          durationMs={2000}
-          curve={AURA_EASING}
-          prefix=""
-          suffix=""
-          style={[styles.number, { color: theme.colors.primary }]}
-        />
+    <DiscoveryStep
+      id="aura"
+      highlightColor="#7C4DFF"
+      placement="below"
+      opacity={0.96}
+      overflow="clip"
+      descriptionAlign="left"
+    >
+      <View style={styles.row} testID="aura-counter">
+        <MaterialGlyph codePoint={0xf01d4} color="#FFFFFF" />
+        <View style={[styles.pill, { width: auraPillWidth(aura) }]}>
+          <CountUpNumber
+            begin={auraStartValue(aura)}
+            end={aura}
+            precision={0}
+            durationMs={2000}
+            curve={AURA_EASING}
+            prefix=""
+            suffix=""
+            style={[styles.number, { color: theme.colors.primary }]}
+          />
+        </View>
       </View>
-    </View>
+    </DiscoveryStep>
   );
 }
 

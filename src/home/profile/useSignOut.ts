@@ -6,13 +6,14 @@ import { useRebuildApplication } from '../../core/AppRestartScope';
 import { reportError } from '../../core/logging';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useServices } from '../../platform/servicesContext';
-import { resetFeatureDiscovery, SIGN_OUT_RESET_STEPS } from '../discovery';
+import { resetFeatureDiscovery, SIGN_OUT_RESET, useFeatureDiscovery } from '../../core/discovery';
 import { signOutAll } from '../signOut';
 
 export function useSignOut(): () => Promise<void> {
   const navigation = useAppNavigation();
   const { auth } = useServices();
   const rebuildApplication = useRebuildApplication();
+  const discovery = useFeatureDiscovery();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -24,12 +25,12 @@ export function useSignOut(): () => Promise<void> {
   return useCallback(async () => {
     navigation.push('/register');
     try {
-      await resetFeatureDiscovery(SIGN_OUT_RESET_STEPS);
+      await resetFeatureDiscovery(discovery, SIGN_OUT_RESET);
       await signOutAll(auth);
     } catch (error) {
       reportError('sign-out failed', error);
       return;
     }
     if (mounted.current) rebuildApplication();
-  }, [navigation, auth, rebuildApplication]);
+  }, [navigation, auth, rebuildApplication, discovery]);
 }
