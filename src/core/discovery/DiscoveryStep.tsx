@@ -1,7 +1,7 @@
 // The target of a feature-discovery step: it tells the scope while it is on screen (built, on the
 // focused route, and enabled by its screen) and how to find it.
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useDiscoveryScope, type TargetInfo } from './DiscoveryScope';
@@ -17,8 +17,11 @@ export interface DiscoveryStepProps extends OverlaySettings {
 }
 
 /** Whether the route the target sits on is the one on view; true outside a navigator. */
+// A stand-in navigation module (a screen alone in a test) may not carry the context.
+const RouteNavigation = NavigationContext ?? createContext<undefined>(undefined);
+
 function useRouteFocused(): boolean {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(RouteNavigation);
   const subscribe = useCallback(
     (changed: () => void) => {
       if (!navigation) return () => undefined;
