@@ -150,7 +150,7 @@ export function commitAs(store: SqliteDocumentStore, writes: WriteSpec[], uid: s
       pending.set(path, incoming);
     });
   };
-  return store.commitChecked(writes, tag, check);
+  return store.commitGrouped(writes, tag, check);
 }
 
 export function registerEndpoints(router: Router, store: SqliteDocumentStore): void {
@@ -163,10 +163,10 @@ export function registerEndpoints(router: Router, store: SqliteDocumentStore): v
     checkQueryAllowed(store, spec, uid);
     return { docs: store.query(spec, cursorReaderFor(store, spec, uid)).map((doc) => toWireDocument(doc.path, doc)) };
   });
-  router.add('POST', ROUTES.commit, (ctx): CommitResponse => {
+  router.add('POST', ROUTES.commit, async (ctx): Promise<CommitResponse> => {
     const { writes, id } = readCommitBody(ctx.body);
     const uid = ctx.auth?.uid ?? null;
-    const result = commitAs(store, writes, uid, id === undefined ? undefined : { owner: uid ?? '', id });
+    const result = await commitAs(store, writes, uid, id === undefined ? undefined : { owner: uid ?? '', id });
     return { commitTime: encodeValue(result.commitTime) };
   });
   router.add('POST', ROUTES.commitStatus, (ctx): CommitStatusResponse => {

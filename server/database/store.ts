@@ -23,6 +23,15 @@ export interface SqliteDocumentStore extends DocumentStore {
    * document is read once per commit. The check throws to refuse; a repeated tag skips it.
    */
   commitChecked(writes: WriteSpec[], tag: CommitTag | undefined, check: (read: DocumentReader) => void): CommitResult;
+  /**
+   * As commitChecked, but commits that arrive together share one SQLite transaction. Each keeps its
+   * own atomicity, check and result: a refused one changes nothing and fails alone.
+   */
+  commitGrouped(
+    writes: WriteSpec[],
+    tag: CommitTag | undefined,
+    check: (read: DocumentReader) => void,
+  ): Promise<CommitResult>;
   /** The time of a tagged commit already applied; null when its id is new (throws when given up). */
   earlierCommit(tag: CommitTag): Timestamp | null;
   /** What became of a tagged commit: its time, or null (and the id is refused from now on). */
@@ -140,72 +149,113 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
 
   // Reads, precondition checks and the writes run in one SQLite transaction: all or nothing.
   const ledger = createCommitLedger(sqlite);
-  const commitInTransaction = sqlite.transaction(
-    (writes: WriteSpec[], tag?: CommitTag, check?: (read: DocumentReader) => void): CommitResult => {
-      if (tag) {
-        const earlier = ledger.earlier(tag);
-        if (earlier !== null) return { commitTime: toTimestamp(earlier), changes: [] };
+  // Everything that can refuse a commit runs before its first row is written, so a refused commit
+  // leaves nothing behind even when it shares a transaction with others.
+  // Set while a commit's rows are being written: a failure then has left some of them behind.
+  let writingRows = false;
+  const commitBody = (writes: WriteSpec[], tag?: CommitTag, check?: (read: DocumentReader) => void): CommitResult => {
+    if (tag) {
+      const earlier = ledger.earlier(tag);
+      if (earlier !== null) return { commitTime: toTimestamp(earlier), changes: [] };
+    }
+    const reads = new Map<string, StoredDocument | null>();
+    const readOnce: DocumentReader = (path) => {
+      if (reads.has(path)) return reads.get(path)!;
+      const doc = read(path);
+      reads.set(path, doc);
+      return doc;
+    };
+    check?.(readOnce);
+    const commitTime = nextCommitTime();
+    const touched = new Map<string, { before: StoredDocument | null; current: StoredDocument | null }>();
+    const deletedHere = new Set<string>();
+    for (const write of writes) {
+      if (!write || !['set', 'update', 'delete', 'verify'].includes(write.op)) {
+        throw new DatabaseError('invalid-argument', 'Unknown write operation.');
       }
-      const reads = new Map<string, StoredDocument | null>();
-      const readOnce: DocumentReader = (path) => {
-        if (reads.has(path)) return reads.get(path)!;
-        const doc = read(path);
-        reads.set(path, doc);
-        return doc;
-      };
-      check?.(readOnce);
-      const commitTime = nextCommitTime();
-      const touched = new Map<string, { before: StoredDocument | null; current: StoredDocument | null }>();
-      const deletedHere = new Set<string>();
-      for (const write of writes) {
-        if (!write || !['set', 'update', 'delete', 'verify'].includes(write.op)) {
-          throw new DatabaseError('invalid-argument', 'Unknown write operation.');
-        }
-        const precondition = write.precondition;
-        if (precondition !== undefined && !isPrecondition(precondition)) {
-          throw new DatabaseError('invalid-argument', 'A precondition is either { exists } or { updateTime }.');
-        }
-        if (write.op === 'verify' && precondition === undefined) {
-          throw new DatabaseError('invalid-argument', 'A verify write needs a precondition.');
-        }
-        const { path, id } = documentPath(write.path);
-        let entry = touched.get(path);
-        if (!entry) {
-          const before = readOnce(path);
-          entry = { before, current: before };
-          touched.set(path, entry);
-        }
-        if (write.op === 'update' && deletedHere.has(path)) {
-          throw new DatabaseError('invalid-argument', 'Cannot delete then update an entity in the same request.');
-        }
-        const current = entry.current;
-        // Checked against the document as the earlier writes of this commit left it.
-        if (precondition !== undefined) checkPrecondition(path, current, precondition);
-        if (write.op === 'verify') continue;
-        if (write.op === 'delete') deletedHere.add(path);
-        const data = applyWrite(current?.data ?? null, { ...write, path }, commitTime);
-        if (data === null) {
-          entry.current = null;
-        } else {
-          if (!isPlainMap(data)) throw new DatabaseError('invalid-argument', 'Data must be an object.');
-          checkDocumentSize(path, data);
-          if (!current || !sameData(current.data, data)) {
-            entry.current = { path, id, data, createTime: current?.createTime ?? commitTime, updateTime: commitTime };
-          }
+      const precondition = write.precondition;
+      if (precondition !== undefined && !isPrecondition(precondition)) {
+        throw new DatabaseError('invalid-argument', 'A precondition is either { exists } or { updateTime }.');
+      }
+      if (write.op === 'verify' && precondition === undefined) {
+        throw new DatabaseError('invalid-argument', 'A verify write needs a precondition.');
+      }
+      const { path, id } = documentPath(write.path);
+      let entry = touched.get(path);
+      if (!entry) {
+        const before = readOnce(path);
+        entry = { before, current: before };
+        touched.set(path, entry);
+      }
+      if (write.op === 'update' && deletedHere.has(path)) {
+        throw new DatabaseError('invalid-argument', 'Cannot delete then update an entity in the same request.');
+      }
+      const current = entry.current;
+      // Checked against the document as the earlier writes of this commit left it.
+      if (precondition !== undefined) checkPrecondition(path, current, precondition);
+      if (write.op === 'verify') continue;
+      if (write.op === 'delete') deletedHere.add(path);
+      const data = applyWrite(current?.data ?? null, { ...write, path }, commitTime);
+      if (data === null) {
+        entry.current = null;
+      } else {
+        if (!isPlainMap(data)) throw new DatabaseError('invalid-argument', 'Data must be an object.');
+        checkDocumentSize(path, data);
+        if (!current || !sameData(current.data, data)) {
+          entry.current = { path, id, data, createTime: current?.createTime ?? commitTime, updateTime: commitTime };
         }
       }
-      const changes: DocumentChange[] = [];
-      for (const [path, { before, current }] of touched) {
-        if (!before && !current) continue;
-        // Writes that end where they began are no change, and keep the old update time.
-        if (before && current && sameData(before.data, current.data)) continue;
-        changes.push({ path, before, after: current });
+    }
+    const changes: DocumentChange[] = [];
+    for (const [path, { before, current }] of touched) {
+      if (!before && !current) continue;
+      // Writes that end where they began are no change, and keep the old update time.
+      if (before && current && sameData(before.data, current.data)) continue;
+      changes.push({ path, before, after: current });
+    }
+    writingRows = true;
+    persist(changes);
+    if (tag) ledger.record(tag, toMicros(commitTime));
+    writingRows = false;
+    return { commitTime, changes };
+  };
+  const commitInTransaction = sqlite.transaction(commitBody);
+
+  interface Queued {
+    writes: WriteSpec[];
+    tag?: CommitTag;
+    check: (read: DocumentReader) => void;
+    resolve: (result: CommitResult) => void;
+    reject: (error: unknown) => void;
+  }
+  const group: Queued[] = [];
+  const commitGroup = sqlite.transaction((items: Queued[]) =>
+    items.map((item): { result: CommitResult } | { error: unknown } => {
+      try {
+        return { result: commitBody(item.writes, item.tag, item.check) };
+      } catch (error) {
+        if (writingRows) throw error;
+        return { error };
       }
-      persist(changes);
-      if (tag) ledger.record(tag, toMicros(commitTime));
-      return { commitTime, changes };
-    },
+    }),
   );
+  const runGroup = () => {
+    const items = group.splice(0, group.length);
+    let outcomes: ({ result: CommitResult } | { error: unknown })[];
+    try {
+      outcomes = commitGroup(items);
+    } catch (error) {
+      // A commit failed halfway through writing its rows: the whole group was rolled back.
+      writingRows = false;
+      for (const item of items) item.reject(error);
+      return;
+    }
+    outcomes.forEach((outcome, i) => {
+      if ('error' in outcome) return items[i].reject(outcome.error);
+      if (outcome.result.changes.length > 0) notify(outcome.result);
+      items[i].resolve(outcome.result);
+    });
+  };
 
   const commit = (writes: WriteSpec[], tag?: CommitTag, check?: (read: DocumentReader) => void): CommitResult => {
     if (!Array.isArray(writes)) throw new DatabaseError('invalid-argument', 'Writes must be a list.');
@@ -224,6 +274,14 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     commit: (writes) => commit(writes),
     commitTagged: (writes, tag) => commit(writes, tag),
     commitChecked: (writes, tag, check) => commit(writes, tag, check),
+    commitGrouped(writes, tag, check) {
+      if (!Array.isArray(writes))
+        return Promise.reject(new DatabaseError('invalid-argument', 'Writes must be a list.'));
+      return new Promise<CommitResult>((resolve, reject) => {
+        group.push({ writes, tag, check, resolve, reject });
+        if (group.length === 1) setImmediate(runGroup);
+      });
+    },
     earlierCommit(tag) {
       const us = ledger.earlier(tag);
       return us === null ? null : toTimestamp(us);
