@@ -71,6 +71,8 @@ function compare(a: unknown, b: unknown): number {
 
 export interface FakeDatabase extends Database {
   readonly writes: WriteSpec[];
+  /** Every document path a listener was opened for, in order, also the ones closed since. */
+  readonly listened: string[];
   set(path: string, data: DocumentData): void;
   /** The stored document, as the last commit left it. */
   get(path: string): DocumentData | undefined;
@@ -89,6 +91,7 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
   const docListeners = new Set<{ path: string; observer: DocumentObserver }>();
   const queryListeners = new Set<{ spec: QuerySpec; observer: QueryObserver }>();
   const writes: WriteSpec[] = [];
+  const listened: string[] = [];
   let commitFailure: Error | null = null;
   // Paths whose deliveries wait; "all" holds documents and queries alike.
   let held: Set<string> | 'all' = new Set();
@@ -142,6 +145,7 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
       notify();
     },
     listenDocument: (path, observer) => {
+      listened.push(path);
       const entry = { path, observer };
       docListeners.add(entry);
       queueMicrotask(() => docListeners.has(entry) && !isHeld(path) && observer.next(stored(path), META));
@@ -157,6 +161,7 @@ export function createFakeDatabase(initial: Record<string, DocumentData> = {}): 
   return {
     adapter,
     writes,
+    listened,
     set: (path, data) => {
       docs.set(path, data);
       notify();

@@ -151,10 +151,14 @@ test.each([
 });
 
 test('without a profile the tour shows the loading indicator', async () => {
-  await renderInRoute(<GuidedTourScreen />, { database: createFakeDatabase(), uid: 'xc' });
+  const database = createFakeDatabase();
+  await renderInRoute(<GuidedTourScreen />, { database, uid: 'xc' });
   await act(async () => undefined);
   expect(screen.getByTestId('loading-indicator')).toBeTruthy();
   expect(screen.queryByTestId('guided-tour')).toBeNull();
+  // The placeholder id of a signed-out route is never read or written.
+  expect(database.listened).not.toContain('profiles/xc');
+  expect(database.writes).toEqual([]);
 });
 
 test.each([

@@ -120,6 +120,9 @@ describe('the library page', () => {
     await renderInRoute(<LibraryPage />, { database, uid: 'xc' });
     await act(async () => undefined);
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    // The placeholder id of a signed-out route is never read or written.
+    expect(database.listened).not.toContain('profiles/xc');
+    expect(database.writes.filter((w) => w.path.startsWith('profiles/'))).toEqual([]);
   });
 });
 
