@@ -11,11 +11,28 @@ import { collectNotices } from '../../testing/notices';
 import { authUser } from '../../testing/users';
 
 const mockNavigation = { replace: jest.fn(), push: jest.fn() };
+// A focus effect runs on mount; its clean-up runs on unmount or when a test blurs the screen.
+const mockBlurs = new Set<() => void>();
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     useNavigation: () => mockNavigation,
-    useFocusEffect: (effect: () => (() => void) | void) => useEffect(effect, [effect]),
+    useFocusEffect: (effect: () => (() => void) | void) =>
+      useEffect(() => {
+        const cleanup = effect();
+        if (!cleanup) return undefined;
+        let done = false;
+        const blur = () => {
+          if (done) return;
+          done = true;
+          cleanup();
+        };
+        mockBlurs.add(blur);
+        return () => {
+          mockBlurs.delete(blur);
+          blur();
+        };
+      }, [effect]),
   };
 });
 
@@ -140,9 +157,13 @@ test('the summary plays the demo once, and leaving it stops the sound', async ()
   const player = mockPlayers[mockPlayers.length - 1]!;
   expect(player.setLooping).toHaveBeenCalledWith(false);
   expect(lastSaved()).toMatchObject({ age: 30, viewMode: 'PERSONALIZED' });
+  // Another route on top (the screen loses focus, stays mounted): the demo stops.
+  player.stop.mockClear();
+  act(() => mockBlurs.forEach((blur) => blur()));
+  expect(player.stop).toHaveBeenCalled();
+  expect(player.release).not.toHaveBeenCalled();
   player.stop.mockClear();
   view.unmount();
-  expect(player.stop).toHaveBeenCalled();
   expect(player.release).toHaveBeenCalled();
 });
 
