@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { createAccount, readProfile, signInBeforeLoad, writeProfile, type Account } from './support/accounts';
+import { audioState, recordAudio } from './support/audio';
 
 const COURSE = 'balance';
 const SESSION = 'balance_01';
@@ -12,24 +13,7 @@ const SESSION = 'balance_01';
 /** The stored sign-in before the app loads, and a record of the audio elements it makes. */
 async function signedIn(page: Page, account: Account): Promise<void> {
   await signInBeforeLoad(page, account);
-  await page.addInitScript(() => {
-    const w = window as unknown as { __audios: HTMLAudioElement[] };
-    w.__audios = [];
-    const create = document.createElement.bind(document);
-    document.createElement = ((name: string, options?: ElementCreationOptions) => {
-      const element = create(name, options);
-      if (name.toLowerCase() === 'audio') w.__audios.push(element as HTMLAudioElement);
-      return element;
-    }) as typeof document.createElement;
-  });
-}
-
-function playingAudio(page: Page) {
-  return page.evaluate(() => {
-    const w = window as unknown as { __audios: HTMLAudioElement[] };
-    const audio = w.__audios.find((a) => a.src !== '');
-    return audio ? { paused: audio.paused, src: audio.src } : null;
-  });
+  await recordAudio(page);
 }
 
 const progressOf = async (request: Parameters<typeof readProfile>[0], user: Account, id: string) =>
@@ -66,8 +50,8 @@ test('a session is downloaded with its progress, plays with the back end gone, a
   await page.getByTestId('launch-classic').click();
   await expect(page).toHaveURL(new RegExp(`/player/${COURSE}/${SESSION}$`));
   await expect(page.getByTestId('player-title')).toHaveText('Arriving in the Moment');
-  await expect.poll(async () => (await playingAudio(page))?.paused).toBe(false);
-  expect((await playingAudio(page))?.src).toMatch(/^blob:/);
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+  expect((await audioState(page))?.src).toMatch(/^blob:/);
   await page.screenshot({ path: testInfo.outputPath('download-offline-playing.png') });
   await page.unroute(backEnd);
 
