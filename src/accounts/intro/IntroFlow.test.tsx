@@ -190,6 +190,18 @@ describe('a registered user', () => {
     await act(async () => jest.advanceTimersByTime(5));
   }
 
+  /** From the greeting: one target with two indications, a starter at noon; the age page is next. */
+  async function answerAgain() {
+    fireEvent.press(screen.getByTestId('get_started'));
+    fireEvent.press(screen.getByTestId('tap_to_continue'));
+    await choose('BALANCE');
+    await choose('PRESSURE');
+    await choose('SAFETY');
+    await act(async () => jest.advanceTimersByTime(1));
+    await choose('STARTER');
+    await choose('NOON');
+  }
+
   test('with stored answers goes straight on to the home page and writes nothing', async () => {
     await open(profileWith({ targets: ['SLEEP'], indications: ['GRIEF'] }));
     expect(mockNavigation.replace).toHaveBeenCalledWith('/home');
@@ -201,14 +213,7 @@ describe('a registered user', () => {
     expect(mockNavigation.replace).not.toHaveBeenCalled();
     expect(screen.getByText('Welcome back!')).toBeTruthy();
     expect(screen.queryByTestId('intro-sign-in')).toBeNull();
-    fireEvent.press(screen.getByTestId('get_started'));
-    fireEvent.press(screen.getByTestId('tap_to_continue'));
-    await choose('BALANCE');
-    await choose('PRESSURE');
-    await choose('SAFETY');
-    await act(async () => jest.advanceTimersByTime(1));
-    await choose('STARTER');
-    await choose('NOON');
+    await answerAgain();
     fireEvent.press(screen.getByTestId('tour_button_skip'));
     await act(async () => jest.advanceTimersByTime(1));
     expect(database.get('profiles/known-1')?.show_message).toEqual({
@@ -222,14 +227,7 @@ describe('a registered user', () => {
 
   test('a failed write at the end shows the failure notice and leaves the age page usable for another try', async () => {
     await open(profileWith({ viewMode: 'LEGACY' }));
-    fireEvent.press(screen.getByTestId('get_started'));
-    fireEvent.press(screen.getByTestId('tap_to_continue'));
-    await choose('BALANCE');
-    await choose('PRESSURE');
-    await choose('SAFETY');
-    await act(async () => jest.advanceTimersByTime(1));
-    await choose('STARTER');
-    await choose('NOON');
+    await answerAgain();
     database.failCommits(new Error('offline'));
     fireEvent.press(screen.getByTestId('tour_button_skip'));
     await act(async () => jest.advanceTimersByTime(1));
