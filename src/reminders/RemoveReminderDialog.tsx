@@ -1,10 +1,9 @@
 // Takes a session off its weekly schedule. The back end then removes the schedule's reminders.
-import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
 import { TextDialog } from '../core/components';
 import { useAppLocalizations } from '../core/l10n';
-import { reportError } from '../core/logging';
+import { useDialogAction } from '../core/useDialogAction';
 import type { ReminderRepository } from '../data/reminders/ReminderRepository';
 
 export interface RemoveReminderDialogProps {
@@ -15,20 +14,11 @@ export interface RemoveReminderDialogProps {
 
 export function RemoveReminderDialog({ repository, scheduleId, onDone }: RemoveReminderDialogProps) {
   const l10n = useAppLocalizations();
-  const [removing, setRemoving] = useState(false);
-
-  const remove = async () => {
-    setRemoving(true);
-    try {
-      await repository.deleteSchedule(scheduleId);
-    } catch (error) {
-      // The dialog stays open for another try.
-      reportError('removing the reminder schedule failed', error);
-      setRemoving(false);
-      return;
-    }
-    onDone();
-  };
+  const remove = useDialogAction(
+    () => repository.deleteSchedule(scheduleId),
+    onDone,
+    'removing the reminder schedule failed',
+  );
 
   return (
     <TextDialog
@@ -38,7 +28,7 @@ export function RemoveReminderDialog({ repository, scheduleId, onDone }: RemoveR
       onDismiss={onDone}
       testID="reminder-remove-dialog"
     >
-      <Button testID="reminder-remove-confirm" disabled={removing} loading={removing} onPress={() => void remove()}>
+      <Button testID="reminder-remove-confirm" disabled={remove.busy} loading={remove.busy} onPress={remove.run}>
         {l10n.translate('reminder_dialog_remove_title')}
       </Button>
       <Button testID="reminder-remove-cancel" onPress={onDone}>

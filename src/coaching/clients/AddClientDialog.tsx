@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../core/l10n';
-import { reportError } from '../../core/logging';
+import { useDialogAction } from '../../core/useDialogAction';
 import { COACH_TEXTS } from '../fixedTexts';
 
 export interface AddClientDialogProps {
@@ -15,20 +15,7 @@ export interface AddClientDialogProps {
 export function AddClientDialog({ onCreate, onClose }: AddClientDialogProps) {
   const l10n = useAppLocalizations();
   const [name, setName] = useState('');
-  const [busy, setBusy] = useState(false);
-
-  const create = async () => {
-    setBusy(true);
-    try {
-      await onCreate(name);
-    } catch (error) {
-      // The dialog stays open for another try.
-      reportError('creating the client file failed', error);
-      setBusy(false);
-      return;
-    }
-    onClose();
-  };
+  const create = useDialogAction(() => onCreate(name), onClose, 'creating the client file failed');
 
   return (
     <Portal>
@@ -49,7 +36,7 @@ export function AddClientDialog({ onCreate, onClose }: AddClientDialogProps) {
             {COACH_TEXTS.cancel}
           </Button>
           {name.length > 2 ? (
-            <Button testID="add-client-create" disabled={busy} loading={busy} onPress={() => void create()}>
+            <Button testID="add-client-create" disabled={create.busy} loading={create.busy} onPress={create.run}>
               {`${name}${COACH_TEXTS.createSuffix}`}
             </Button>
           ) : null}

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { reportError } from '../../core/logging';
+import { useDialogAction } from '../../core/useDialogAction';
 import type { ReminderRepository } from '../../data/reminders/ReminderRepository';
 import { COACH_TEXTS } from '../fixedTexts';
 import { localDateTimeText } from './dates';
@@ -29,21 +29,13 @@ export interface ApplyPlanDialogProps {
 }
 
 export function ApplyPlanDialog({ plan, startDate, repository, onClosed }: ApplyPlanDialogProps) {
-  const [busy, setBusy] = useState(false);
   const [scheduleId] = useState(() => repository.newScheduleId());
-
-  const apply = async () => {
-    setBusy(true);
-    try {
-      await applyTherapyPlan(repository, startDate, plan, scheduleId);
-    } catch (error) {
-      // The dialog stays open for another try.
-      reportError('applying the therapy plan failed', error);
-      setBusy(false);
-      return;
-    }
-    onClosed();
-  };
+  const apply = useDialogAction(
+    () => applyTherapyPlan(repository, startDate, plan, scheduleId),
+    onClosed,
+    'applying the therapy plan failed',
+  );
+  const { busy } = apply;
 
   return (
     <Portal>
@@ -60,7 +52,7 @@ export function ApplyPlanDialog({ plan, startDate, repository, onClosed }: Apply
           <Button testID="apply-plan-cancel" disabled={busy} onPress={onClosed}>
             {COACH_TEXTS.applyCancel}
           </Button>
-          <Button testID="apply-plan-confirm" disabled={busy} loading={busy} onPress={() => void apply()}>
+          <Button testID="apply-plan-confirm" disabled={busy} loading={busy} onPress={apply.run}>
             {COACH_TEXTS.applyTitle}
           </Button>
         </Dialog.Actions>
