@@ -4,9 +4,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { LoadingIndicator } from '../../core/components';
+import { LoadingIndicator, TextDialog } from '../../core/components';
 import { isFeatureAvailable } from '../../core/features';
 import { useAppLocalizations } from '../../core/l10n';
 import { debugPrint, reportError } from '../../core/logging';
@@ -163,19 +163,16 @@ function PatientFileLayout({ mandate, reference }: { mandate: Mandate; reference
           )}
         </View>
       ) : null}
-      <Portal>
-        <Dialog visible={notLinked} onDismiss={() => setNotLinked(false)} style={styles.dialog}>
-          <Dialog.Title style={styles.black}>{COACH_TEXTS.userNotLinkedTitle}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.black}>{COACH_TEXTS.userNotLinkedText}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button testID="not-linked-okay" onPress={() => setNotLinked(false)}>
-              {COACH_TEXTS.okay}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <TextDialog
+        visible={notLinked}
+        title={COACH_TEXTS.userNotLinkedTitle}
+        text={COACH_TEXTS.userNotLinkedText}
+        onDismiss={() => setNotLinked(false)}
+      >
+        <Button testID="not-linked-okay" onPress={() => setNotLinked(false)}>
+          {COACH_TEXTS.okay}
+        </Button>
+      </TextDialog>
     </View>
   );
 }
@@ -238,6 +235,4 @@ const styles = StyleSheet.create({
   paneTitle: { flex: 1, color: '#000000', fontSize: 20, marginLeft: 8 },
   paneBody: { flex: 1, marginLeft: 10 },
   paneContent: { flexGrow: 1 },
-  dialog: { backgroundColor: '#FFFFFF' },
-  black: { color: '#000000' },
 });
