@@ -2,6 +2,8 @@
 // error on the page fails the test.
 import { expect, test as base, type Response } from '@playwright/test';
 
+import { ALL_STEP_IDS } from '../src/core/discovery/steps';
+
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** True for addresses that stay on this machine; data:, blob: and the like never leave it. */
@@ -18,9 +20,34 @@ export interface AppFixtures {
   pageErrors: Error[];
   /** Every answer the back end gave the app during the test. */
   backendResponses: Response[];
+  /**
+   * Feature-discovery steps the device has completed at every page load, so their overlays stay
+   * out of the way of tests about other things; the discovery test itself starts with none.
+   */
+  discoveryCompleted: readonly string[];
+  completedSteps: undefined;
 }
 
 export const test = base.extend<AppFixtures>({
+  discoveryCompleted: [ALL_STEP_IDS, { option: true }],
+  completedSteps: [
+    async ({ context, discoveryCompleted }, provide) => {
+      if (discoveryCompleted.length) {
+        await context.addInitScript((ids: readonly string[]) => {
+          // Pages without storage (about:blank, other origins) have nothing to keep.
+          try {
+            const key = 'feature_discovery_completed';
+            const stored = JSON.parse(window.localStorage.getItem(key) ?? '[]') as string[];
+            window.localStorage.setItem(key, JSON.stringify([...new Set([...stored, ...ids])]));
+          } catch {
+            return;
+          }
+        }, discoveryCompleted);
+      }
+      await provide(undefined);
+    },
+    { auto: true },
+  ],
   offsiteRequests: [
     async ({ context }, provide) => {
       const blocked: string[] = [];

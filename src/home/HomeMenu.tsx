@@ -1,6 +1,6 @@
 // The home area's speed dial: schedule, feature tour, guided tour, questionnaire and, for
 // German speakers, the spoken start-page guide.
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -52,10 +52,14 @@ const ENTRY_STEPS: Partial<Record<MenuEntry['id'], StepId>> = {
   audioGuide: 'menu_item_voiceover',
 };
 
-function entryGlyph(entry: MenuEntry, open: boolean) {
+// Read through a context: the dial may keep an entry's icon as it was drawn when it closed.
+const MenuOpen = createContext(false);
+
+function entryGlyph(entry: MenuEntry) {
   const step = ENTRY_STEPS[entry.id];
   if (!step) return glyph(entry.codePoint);
   function StepGlyph({ size, color }: { size: number; color: string }) {
+    const open = useContext(MenuOpen);
     return (
       <DiscoveryStep id={step!} enabled={open}>
         <MaterialGlyph codePoint={entry.codePoint} size={size} color={color} />
@@ -70,7 +74,7 @@ export function HomeMenu({ ctx, visible }: { ctx: MenuContext; visible: boolean 
   const [open, setOpen] = useState(false);
   const entries = menuEntries(ctx, (key) => l10n.translate(key), l10n.languageCode);
   return (
-    <>
+    <MenuOpen.Provider value={open}>
       <FAB.Group
         testID="home-menu"
         accessibilityLabel="menu"
@@ -83,7 +87,7 @@ export function HomeMenu({ ctx, visible }: { ctx: MenuContext; visible: boolean 
         backdropColor="rgba(0,0,0,0.5)"
         style={styles.group}
         actions={entries.map((entry) => ({
-          icon: entryGlyph(entry, open),
+          icon: entryGlyph(entry),
           label: entry.label,
           testID: `home-menu-${entry.id}`,
           labelStyle: styles.label,
@@ -98,7 +102,7 @@ export function HomeMenu({ ctx, visible }: { ctx: MenuContext; visible: boolean 
           <View style={styles.fill} />
         </DiscoveryStep>
       </View>
-    </>
+    </MenuOpen.Provider>
   );
 }
 
