@@ -8,7 +8,7 @@ import type { WireSession } from '../wire/auth';
 import { serverTimestamp } from '../wire/database/values';
 import { decodeData, encodeData } from '../wire/protocol';
 import { expect, test } from './fixtures';
-import { createAccount, writeProfile, type Account } from './support/accounts';
+import { createAccount, signInBeforeLoad, writeProfile, type Account } from './support/accounts';
 
 type WireData = Parameters<typeof decodeData>[0];
 
@@ -47,13 +47,6 @@ async function list(request: APIRequestContext, token: string, collection: strin
   return docs.map(
     (d) => ({ id: d.path.split('/').pop()!, ...decodeData(d.data) }) as Record<string, unknown> & { id: string },
   );
-}
-
-/** Signs the page in with a session the back end handed out. */
-async function signedIn(page: Page, session: WireSession) {
-  await page.addInitScript((stored) => {
-    localStorage.setItem(`melvora.auth.session:${location.origin}`, stored);
-  }, JSON.stringify(session));
 }
 
 /**
@@ -117,7 +110,7 @@ test('the demo coach works in a linked client file: notes, a plan the client see
   const mandateId = await linkedClientFile(request, coach, client, name);
 
   // The client list: the browser cannot check, so the chooser opens at once.
-  await signedIn(page, coach);
+  await signInBeforeLoad(page, { session: coach });
   await page.goto('/home');
   await page.getByTestId('home-tab-3').click();
   await expect(page.getByTestId('client-list-page')).toBeVisible();
@@ -217,7 +210,7 @@ test('the demo coach works in a linked client file: notes, a plan the client see
     baseURL: process.env.MELVORA_E2E_URL,
   });
   const clientPage = await context.newPage();
-  await signedIn(clientPage, client.session);
+  await signInBeforeLoad(clientPage, client);
   await clientPage.goto('/schedule');
   await expect(clientPage.getByTestId('schedule-calendar')).toBeVisible();
   const events = clientPage.getByTestId(/^schedule-event-/);
@@ -229,7 +222,7 @@ test('the demo coach works in a linked client file: notes, a plan the client see
 
 test('the patient file cannot be opened by its address', async ({ page, request }) => {
   const coach = await coachSession(request);
-  await signedIn(page, coach);
+  await signInBeforeLoad(page, { session: coach });
   await page.goto(`/pro/${DEMO_MANDATE}`);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('patient-file')).toHaveCount(0);

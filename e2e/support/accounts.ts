@@ -77,7 +77,7 @@ export async function storedUid(page: Page): Promise<string | null> {
 }
 
 /** Before the app loads: the account's sign-in, as the stored session the app finds at start. */
-export async function signInBeforeLoad(page: Page, { session }: Account): Promise<void> {
+export async function signInBeforeLoad(page: Page, { session }: Pick<Account, 'session'>): Promise<void> {
   const stored = JSON.stringify({
     idToken: session.idToken,
     refreshToken: session.refreshToken,
