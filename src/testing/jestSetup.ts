@@ -4,3 +4,8 @@
 import { configure } from '@testing-library/react-native';
 
 configure({ asyncUtilTimeout: 10_000 });
+
+// The HTML renderer itself, without the lazy load that only the bundler splits off.
+jest.mock('../core/components/HtmlRenderer', () => ({
+  HtmlRenderer: jest.requireActual('react-native-render-html').default,
+}));

@@ -1,6 +1,6 @@
 // The knowledge texts as HTML; loaded lazily so the renderer stays out of the first bundle.
 import { useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import { HtmlRenderer as RenderHTML } from '../../core/components/HtmlRenderer';
 
 import { KNOWLEDGE_STYLES } from './knowledge';
 

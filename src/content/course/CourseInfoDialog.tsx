@@ -1,7 +1,7 @@
 // The course's description in a dialog on its tertiary colour.
 import { ScrollView, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import RenderHtml from 'react-native-render-html';
+import { HtmlRenderer as RenderHtml } from '../../core/components/HtmlRenderer';
 
 import { colorFromHsl, colorToCss } from '../../core/colors';
 import { useTranslate } from '../../core/l10n';

@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
-import RenderHtml from 'react-native-render-html';
+import { HtmlRenderer as RenderHtml } from '../../core/components/HtmlRenderer';
 
 import { iconForName } from '../../core/icons';
 import type { ContentItem } from '../../data/messages';

@@ -1,7 +1,9 @@
 // HTML rendered with per-tag styles. This module carries the renderer, so it is only ever
 // loaded through the lazy `LazyHtmlText` and stays out of the first route's bundle.
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
+
+import { HtmlRenderer as RenderHTML } from '../../../core/components/HtmlRenderer';
 
 export interface HtmlTextProps {
   readonly html: string;
