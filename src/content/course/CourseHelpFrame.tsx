@@ -77,11 +77,18 @@ export function CourseHelpFrame() {
   };
 
   const actions = [
-    { icon: DIAL_ICON, label: l10n.translate('dial'), labelStyle: styles.dialLabel, onPress: showHelpAgain },
+    {
+      icon: DIAL_ICON,
+      label: l10n.translate('dial'),
+      labelStyle: styles.dialLabel,
+      testID: 'course-help-dial',
+      onPress: showHelpAgain,
+    },
     {
       icon: INFO_ICON,
       label: l10n.translate('dial_background'),
       labelStyle: styles.dialLabel,
+      testID: 'course-help-background',
       onPress: showCourseInfo,
     },
     ...(german
