@@ -7,7 +7,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import type { WireSession } from '../wire/auth';
 import { serverTimestamp } from '../wire/database/values';
 import { decodeData, encodeData } from '../wire/protocol';
-import { expect, test } from './fixtures';
+import { completeDiscovery, expect, test } from './fixtures';
 import { createAccount, signInBeforeLoad, writeProfile, type Account } from './support/accounts';
 
 type WireData = Parameters<typeof decodeData>[0];
@@ -209,6 +209,7 @@ test('the demo coach works in a linked client file: notes, a plan the client see
     timezoneId: 'Europe/Berlin',
     baseURL: process.env.MELVORA_E2E_URL,
   });
+  await completeDiscovery(context);
   const clientPage = await context.newPage();
   await signInBeforeLoad(clientPage, client);
   await clientPage.goto('/schedule');

@@ -3,7 +3,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { decodeData, encodeData } from '../wire/protocol';
-import { expect, test } from './fixtures';
+import { completeDiscovery, expect, test } from './fixtures';
 import { createAccount, signIn, writeProfile, type Account } from './support/accounts';
 
 type WireData = Parameters<typeof decodeData>[0];
@@ -69,6 +69,7 @@ async function secondUserIsRefused(
   const other = await createAccount(request, 'coach-second');
   await writeProfile(request, other, { name: 'Bruno', taken_tour: true });
   const context = await browser.newContext({ locale, baseURL: process.env.MELVORA_E2E_URL });
+  await completeDiscovery(context);
   const page = await context.newPage();
   await openProfile(page, other);
   await enterCode(page, code);

@@ -4,7 +4,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { encodeQuery, ROUTES } from '../wire/protocol';
-import { expect, staysLocal, test } from './fixtures';
+import { completeDiscovery, expect, staysLocal, test } from './fixtures';
 import { createAccount, readProfile, signInBeforeLoad, writeProfile, type Account } from './support/accounts';
 
 const COURSE = 'fokus';
@@ -15,6 +15,7 @@ test.use({ locale: 'en-US' });
 /** A page of its own for a second user: a new browser context, kept on this machine like the first. */
 async function pageFor(browser: Browser, account: Account, errors: Error[]): Promise<Page> {
   const context = await browser.newContext({ locale: 'en-US' });
+  await completeDiscovery(context);
   await context.route(
     (url) => !staysLocal(url),
     (route) => route.abort('blockedbyclient'),

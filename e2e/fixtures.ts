@@ -1,6 +1,6 @@
 // Every browser test uses this `test`: the app may reach only this machine, and an uncaught
 // error on the page fails the test.
-import { expect, test as base, type Response } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type Response } from '@playwright/test';
 
 import { ALL_STEP_IDS } from '../src/core/discovery/steps';
 
@@ -28,21 +28,26 @@ export interface AppFixtures {
   completedSteps: undefined;
 }
 
+/** The device of `context` has completed the feature-discovery steps at every page load. */
+export async function completeDiscovery(context: BrowserContext, ids: readonly string[] = ALL_STEP_IDS) {
+  await context.addInitScript((completed: readonly string[]) => {
+    // Pages without storage (about:blank, other origins) have nothing to keep.
+    try {
+      const key = 'feature_discovery_completed';
+      const stored = JSON.parse(window.localStorage.getItem(key) ?? '[]') as string[];
+      window.localStorage.setItem(key, JSON.stringify([...new Set([...stored, ...completed])]));
+    } catch {
+      return;
+    }
+  }, ids);
+}
+
 export const test = base.extend<AppFixtures>({
   discoveryCompleted: [ALL_STEP_IDS, { option: true }],
   completedSteps: [
     async ({ context, discoveryCompleted }, provide) => {
       if (discoveryCompleted.length) {
-        await context.addInitScript((ids: readonly string[]) => {
-          // Pages without storage (about:blank, other origins) have nothing to keep.
-          try {
-            const key = 'feature_discovery_completed';
-            const stored = JSON.parse(window.localStorage.getItem(key) ?? '[]') as string[];
-            window.localStorage.setItem(key, JSON.stringify([...new Set([...stored, ...ids])]));
-          } catch {
-            return;
-          }
-        }, discoveryCompleted);
+        await completeDiscovery(context, discoveryCompleted);
       }
       await provide(undefined);
     },

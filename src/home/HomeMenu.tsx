@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
   group: { paddingBottom: 96 },
   fab: { backgroundColor: DEEP_PURPLE_ACCENT_700, borderRadius: 28 },
   label: { fontSize: 18, fontFamily: FONT_FAMILY },
-  buttonFrame: { position: 'absolute', right: 16, bottom: 96 + 16, width: 56, height: 56 },
-  fill: { flex: 1 },
+  buttonFrame: { position: 'absolute', right: 16, bottom: 96 + 16, width: 56, height: 56, pointerEvents: 'none' },
+  fill: { flex: 1, pointerEvents: 'none' },
 });

@@ -88,6 +88,6 @@ export function LaunchMenu({ accentColor, onChoose, starting = false, ...state }
 // Where the speed dial's own button sits.
 const styles = StyleSheet.create({
   busy: { position: 'absolute', right: 16, bottom: 16 },
-  buttonFrame: { position: 'absolute', right: 16, bottom: 16, width: 56, height: 56 },
-  fill: { flex: 1 },
+  buttonFrame: { position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, pointerEvents: 'none' },
+  fill: { flex: 1, pointerEvents: 'none' },
 });
