@@ -85,7 +85,8 @@ for (const locale of ['de-DE', 'en-US'] as const) {
       );
       await page.goBack();
       await expect(page.getByTestId('course-screen')).toBeVisible();
-      await page.goto('/home');
+      // Back to the same home screen, whose own start has long run.
+      await page.goBack();
       await expect(page.getByTestId('library-page')).toBeVisible();
       await page.getByTestId('home-menu').first().click();
       await page.getByTestId('home-menu-featureTour').click();
