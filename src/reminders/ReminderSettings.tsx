@@ -1,13 +1,14 @@
 // The four reminder slots of one user with their times of day, each set with a dial time picker.
 // Shown on the profile page, inside the reminder dialog and in a coach's client file.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TimePickerModal } from 'react-native-paper-dates';
 
 import { BLACK, colorToCss, type Color } from '../core/colors';
 import { ScheduleTime, type ScheduleTimeMember } from '../core/enums';
 import { moonIcon, tintedPictogramA, tintedPictogramB, tintedPictogramC } from '../core/icons';
+import { DiscoveryStep, REMINDER_SETTINGS_TOUR, startFeatureDiscovery, useFeatureDiscovery } from '../core/discovery';
 import { useAppLocalizations } from '../core/l10n';
 import { reportError } from '../core/logging';
 import { formatReminderTime, type ReminderPreferences } from '../data/reminders/records';
@@ -36,6 +37,12 @@ export function ReminderSettings({ uid, textColor = BLACK }: ReminderSettingsPro
   // The last stored map; an error event leaves the rows it showed.
   const [shown, setShown] = useState<ReminderPreferences | null>(null);
   const [picking, setPicking] = useState<ScheduleTimeMember | null>(null);
+  const discovery = useFeatureDiscovery();
+  useEffect(() => {
+    startFeatureDiscovery(discovery, REMINDER_SETTINGS_TOUR);
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   if (stream.status === 'value' && stream.value !== shown) setShown(stream.value);
   const preferences = stream.status === 'value' ? stream.value : shown;
 
@@ -54,7 +61,7 @@ export function ReminderSettings({ uid, textColor = BLACK }: ReminderSettingsPro
   const css = colorToCss(textColor);
   return (
     <View testID="reminder-settings">
-      {ScheduleTime.members.map((slot) => {
+      {ScheduleTime.members.map((slot, index) => {
         const time = preferences[slot];
         const label = time
           ? formatReminderTime(time)
@@ -63,15 +70,17 @@ export function ReminderSettings({ uid, textColor = BLACK }: ReminderSettingsPro
           <View key={slot} style={styles.row} testID={`reminder-slot-${slot}`}>
             <View style={styles.leading}>{PICTOGRAMS[slot](textColor)}</View>
             <Text style={[styles.title, { color: css }]}>{label}</Text>
-            <Pressable
-              testID={`reminder-slot-${slot}-pick`}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.translate(`reminder_slot_${slot}`)}
-              onPress={() => setPicking(slot)}
-              style={styles.trailing}
-            >
-              <MaterialIcons name={time ? 'alarm-on' : 'alarm-add'} size={24} color={css} />
-            </Pressable>
+            <DiscoveryStep id="settings_reminder" enabled={index === 0}>
+              <Pressable
+                testID={`reminder-slot-${slot}-pick`}
+                accessibilityRole="button"
+                accessibilityLabel={l10n.translate(`reminder_slot_${slot}`)}
+                onPress={() => setPicking(slot)}
+                style={styles.trailing}
+              >
+                <MaterialIcons name={time ? 'alarm-on' : 'alarm-add'} size={24} color={css} />
+              </Pressable>
+            </DiscoveryStep>
           </View>
         );
       })}
