@@ -104,18 +104,37 @@ function findEmulator(): { start(): Promise<FirestoreEmulator> } | { missing: st
 }
 
 async function startJar(java: string, jar: string): Promise<FirestoreEmulator> {
+  // Suites start emulators side by side: two may be handed the same free port, and then the one
+  // that lost the port exits while the other's answers. Only an emulator of our own counts.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const started = await startJarOnce(java, jar);
+    if (started) return started;
+  }
+  throw new Error(`the Firestore emulator of ${jar} did not start`);
+}
+
+async function startJarOnce(java: string, jar: string): Promise<FirestoreEmulator | null> {
   const port = await freePort();
   const child = spawn(
     java,
     ['-Duser.language=en', '-cp', jar, MAIN_CLASS, '--host=127.0.0.1', `--port=${port}`, `--project_id=${PROJECT_ID}`],
-    { stdio: 'ignore' },
+    { stdio: ['ignore', 'pipe', 'pipe'] },
   );
+  // Ours is up when it says it serves the port; an answer on the port could be another's.
+  let output = '';
+  const collect = (chunk: Buffer) => {
+    if (output.length < 100_000) output += chunk.toString();
+  };
+  child.stdout?.on('data', collect);
+  child.stderr?.on('data', collect);
   const emulator = handle('127.0.0.1', port, child);
   // Java starts slowly on a busy machine: up to two minutes.
   for (let i = 0; i < 600 && child.exitCode === null; i++) {
-    if (await answers(`http://127.0.0.1:${port}`)) return emulator;
+    if (output.includes(`API endpoint: http://127.0.0.1:${port}`) && (await answers(`http://127.0.0.1:${port}`))) {
+      return emulator;
+    }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   await emulator.stop();
-  throw new Error(`the Firestore emulator of ${jar} did not answer on port ${port}`);
+  return null;
 }
