@@ -23,6 +23,7 @@ import { MarkLaunchedContext } from './launchFlag';
 import { handleOpenedPush, showForegroundPush } from './pushHandlers';
 import { usePushLaunchTarget } from '../playback/launch/pushLaunch';
 import { ROUTE_SCREENS } from './routeScreens';
+import { routeScreenView } from './routeScreenView';
 import { linking, ROUTE_NAMES, type RootStackParamList } from '../navigation/routes';
 import { useServices } from '../platform/servicesContext';
 import type { Services } from '../platform/servicesContext';
@@ -148,17 +149,13 @@ function AppNavigator({ user, launchedFromNotification }: { user: AppUser | null
   const [initialRoute] = useState(() => initialRouteFor(user, launchedFromNotification));
   const theme = useMemo(() => paperTheme(scheme === 'dark'), [scheme]);
   const navTheme = useMemo(() => navigationTheme(), []);
-  const lastRoute = useRef<string | null>(null);
+  const lastRouteKey = useRef<string | null>(null);
 
   const onStateChange = () => {
     const route = navigationRef.getCurrentRoute();
-    const name = route?.name;
-    if (!name || name === lastRoute.current) return;
-    lastRoute.current = name;
-    // A coach looking at a client's week is no screen view of the client's app.
-    const clientWeek = name === '/schedule' && typeof route?.params === 'object' && 'uid' in route.params;
-    if (clientWeek) return;
-    void services.analytics.logScreenView({ screenName: name });
+    const view = routeScreenView(lastRouteKey.current, route);
+    if (route) lastRouteKey.current = route.key;
+    if (view) void services.analytics.logScreenView({ screenName: view });
   };
 
   return (

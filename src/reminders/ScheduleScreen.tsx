@@ -1,7 +1,7 @@
 // "/schedule": the dated reminders of one user (the signed-in user, or a coach's client named by
 // the route) one week at a time; a tap on a reminder plays its session.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,10 +30,17 @@ const dayText = (d: Date) => `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.g
 export function ScheduleScreen() {
   const route = useAppRoute<'/schedule'>();
   const user = useSignedInUser();
+  const { analytics } = useServices();
   const clientUid = route.params?.uid;
   const uid = clientUid ?? user?.id ?? null;
+  // The own week reports itself besides the route's view; a client's week reports nothing.
+  const ownWeek = clientUid === undefined;
+  useEffect(() => {
+    if (ownWeek) void analytics.logScreenView({ screenName: '/schedule' });
+    // Once, when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   if (uid === null) return <LoadingIndicator backgroundColor="#FFFFFF" color={DEEP_PURPLE} />;
-  // The route table logs the screen view (and none for a client's week).
   return <Schedule uid={uid} />;
 }
 

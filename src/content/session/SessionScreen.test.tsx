@@ -136,8 +136,9 @@ describe('SessionScreen', () => {
     });
   });
 
-  it('from INFO, GUIDE logs nothing and COMMUNITY logs its view', async () => {
+  it('from INFO, INFO again and GUIDE log nothing and COMMUNITY logs its view', async () => {
     await show('/session/info');
+    fireEvent.press(screen.getByTestId('session-tab-1'));
     fireEvent.press(screen.getByTestId('session-tab-0'));
     expect(services.analytics.logScreenView).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('session-tab-2'));

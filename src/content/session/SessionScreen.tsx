@@ -45,6 +45,8 @@ export function SessionScreen() {
   }, [ready, session, analytics]);
 
   const changeTab = (index: number) => {
+    // Tapping the shown tab changes nothing.
+    if (index === tab) return;
     setTab(index);
     const view = tabChangeView(lastLoggedTab.current, index);
     if (view === null) return;
