@@ -38,16 +38,16 @@ const GUIDE = 'guide-schlaf.wav';
 
 // Route views and the screens' own views share the names; each line says who reports it.
 const EXPECTED: Record<string, number> = {
-  // tab 0, the route replaced after the start guide, route and tab after the schedule; signing in
-  // keeps the route "/register", reported before the user was known
+  // tab 0, the route replaced after the start guide, route and tab after the schedule (signing in
+  // keeps the route "/register")
   'view /home': 4,
   'view /lexicon': 1,
   'view /profile': 1,
   // the route and the schedule screen itself
   'view /schedule': 2,
   'view /course': 1,
-  // the route, then the tab after INFO and COMMUNITY
-  'view /session/tutorial': 2,
+  // the route, the tab after INFO and COMMUNITY, the route again when the guide's page closes
+  'view /session/tutorial': 3,
   'view /session/info': 1,
   'view /session/community': 1,
   'view /session/guide': 1,
@@ -100,7 +100,9 @@ test('every screen view and event reaches the telemetry once per view', async ({
   await page.getByTestId('guide-back').click();
   await expect(page.getByTestId('guide-back')).toHaveCount(0);
 
-  await expect.poll(async () => counted(await reported(request, account.uid))).toEqual(EXPECTED);
+  // The sign-in page's view goes out with or without the user, as the first batch happens to leave.
+  const afterSignIn = (lines: string[]) => lines.filter((line) => line !== 'view /register');
+  await expect.poll(async () => counted(afterSignIn(await reported(request, account.uid)))).toEqual(EXPECTED);
 });
 
 test('refused reports leave the screens as they are', async ({ page, request }) => {

@@ -23,7 +23,7 @@ import { MarkLaunchedContext } from './launchFlag';
 import { handleOpenedPush, showForegroundPush } from './pushHandlers';
 import { usePushLaunchTarget } from '../playback/launch/pushLaunch';
 import { ROUTE_SCREENS } from './routeScreens';
-import { routeScreenView } from './routeScreenView';
+import { routeScreenView } from '../navigation/routeScreenView';
 import { linking, ROUTE_NAMES, type RootStackParamList } from '../navigation/routes';
 import { useServices } from '../platform/servicesContext';
 import type { Services } from '../platform/servicesContext';

@@ -13,6 +13,7 @@ import { debugPrint, reportError } from '../../core/logging';
 import { deepPurpleSwatch, greySwatch } from '../../core/theme';
 import type { Mandate, MandateReference } from '../../data/coaching';
 import { useStream } from '../../data/useStream';
+import { useRouteShownAgain } from '../../navigation/routeScreenView';
 import { useAppNavigation, useAppRoute } from '../../navigation/useAppNavigation';
 import { useMandateReference } from '../clients/useMandates';
 import { COACH_TEXTS } from '../fixedTexts';
@@ -62,6 +63,8 @@ function PatientFileLayout({ mandate, reference }: { mandate: Mandate; reference
   const [tab, setTab] = useState<0 | 1>(0);
   const [selected, setSelected] = useState<Selection | null>(null);
   const [editorOpen, setEditorOpen] = useState(false);
+  // The editor is a page of its own over the file.
+  useRouteShownAgain(editorOpen);
   const [notLinked, setNotLinked] = useState(false);
   useEffect(() => debugPrint('orientation:', landscape ? 'landscape' : 'portrait'), [landscape]);
 

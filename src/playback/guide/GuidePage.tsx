@@ -1,6 +1,7 @@
 // The guide as a page of its own over the current screen, as the guided launch opens it.
 import { Modal } from 'react-native';
 
+import { useRouteShownAgain } from '../../navigation/routeScreenView';
 import { AudioGuidePlayer, type AudioGuidePlayerProps } from './AudioGuidePlayer';
 
 export interface GuidePageProps extends Omit<AudioGuidePlayerProps, 'closePage'> {
@@ -10,6 +11,7 @@ export interface GuidePageProps extends Omit<AudioGuidePlayerProps, 'closePage'>
 }
 
 export function GuidePage({ visible, onClosePage, ...player }: GuidePageProps) {
+  useRouteShownAgain(visible);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClosePage} statusBarTranslucent>
       {/* Made only while shown, so the guide's player is released when the page closes. */}

@@ -2,9 +2,11 @@
 // that the player and the keep-awake request end with it.
 import { Modal } from 'react-native';
 
+import { useRouteShownAgain } from '../../navigation/routeScreenView';
 import { VideoSessionScreen, type VideoSessionScreenProps } from './VideoSessionScreen';
 
 export function VideoSessionPage({ visible, ...screen }: VideoSessionScreenProps & { visible: boolean }) {
+  useRouteShownAgain(visible);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={screen.onClose} statusBarTranslucent>
       {visible ? <VideoSessionScreen {...screen} /> : null}
