@@ -247,6 +247,11 @@ export type ClientMessage =
   | { t: 'listen'; id: number; target: ListenTarget }
   | { t: 'unlisten'; id: number }
   | { t: 'ping' }
+  /**
+   * A commit over the socket, answered by "committed" or "commit-failed" with the same id. Commits
+   * of one socket are applied in the order they arrive; the id works as on the HTTP route.
+   */
+  | { t: 'commit'; id: string; writes: WireWrite[] }
   /** Routes push messages for this device token to this socket. */
   | { t: 'push-register'; token: string };
 
@@ -260,6 +265,12 @@ export type ServerMessage =
   /** The target failed and is closed (for example permission-denied). */
   | { t: 'target-error'; id: number; code: string; message: string }
   | { t: 'pong' }
+  /**
+   * A commit of this socket is applied. Every live update it caused on this socket's targets was
+   * sent before this answer.
+   */
+  | { t: 'committed'; id: string; commitTime: WireValue }
+  | { t: 'commit-failed'; id: string; code: string; message: string }
   | { t: 'push'; message: PushMessage }
   | { t: 'error'; code: string; message: string };
 

@@ -1,5 +1,5 @@
-// The HTTP side of the document database: one-off reads, queries and commits from the app,
-// each checked against the access rules with the request's user.
+// The request side of the document database: one-off reads, queries and commits over HTTP, and
+// commits over the live socket, each checked against the access rules with the caller's user.
 import type { QuerySpec, WriteSpec } from '../../wire/database/types';
 import {
   encodeData,
@@ -12,6 +12,7 @@ import {
   type WireDocument,
 } from '../../wire/protocol';
 import type { Router } from '../core/http';
+import type { SocketConnection, SocketHub } from '../core/socket';
 import { DatabaseError, Timestamp } from '../../wire/database/values';
 import type { StoredDocument } from '../store/types';
 import { applyWrite } from './apply';
@@ -153,6 +154,45 @@ export function commitAs(store: SqliteDocumentStore, writes: WriteSpec[], uid: s
   return store.commitGrouped(writes, tag, check);
 }
 
+/** A commit of a client under its id, as both routes run it: the ledger makes a repeat answer as the first. */
+async function commitFor(store: SqliteDocumentStore, body: unknown, uid: string | null): Promise<Timestamp> {
+  const { writes, id } = readCommitBody(body);
+  const result = await commitAs(store, writes, uid, id === undefined ? undefined : { owner: uid ?? '', id });
+  return result.commitTime;
+}
+
+/**
+ * Commits over the socket, answered in the order they arrive. The connection gets what the commit
+ * changed for its own targets before the answer, so a writer never sees its write answered and
+ * then missing.
+ */
+export function registerSocketCommits(
+  hub: SocketHub,
+  store: SqliteDocumentStore,
+  beforeAnswer: (conn: SocketConnection) => void,
+): void {
+  hub.on('commit', (conn, message) => {
+    const id = typeof message.id === 'string' ? message.id : '';
+    const answer = (time: Timestamp) => {
+      beforeAnswer(conn);
+      conn.send({ t: 'committed', id, commitTime: encodeValue(time) });
+    };
+    const fail = (error: unknown) => {
+      const coded = error instanceof DatabaseError ? error : null;
+      if (!coded) console.error('[database] a socket commit failed:', error);
+      conn.send({
+        t: 'commit-failed',
+        id,
+        code: coded?.code ?? 'internal',
+        message: coded?.message ?? 'Internal error.',
+      });
+    };
+    if (message.id === undefined) return fail(invalid('A commit over the socket needs its id.'));
+    // The socket's user is the one of its last accepted token, as a request's is of its header.
+    commitFor(store, { writes: message.writes, id: message.id }, conn.uid).then(answer, fail);
+  });
+}
+
 export function registerEndpoints(router: Router, store: SqliteDocumentStore): void {
   router.add('POST', ROUTES.getDocument, (ctx): GetDocumentResponse =>
     readDocumentAs(store, readGetBody(ctx.body), ctx.auth?.uid ?? null),
@@ -163,12 +203,9 @@ export function registerEndpoints(router: Router, store: SqliteDocumentStore): v
     checkQueryAllowed(store, spec, uid);
     return { docs: store.query(spec, cursorReaderFor(store, spec, uid)).map((doc) => toWireDocument(doc.path, doc)) };
   });
-  router.add('POST', ROUTES.commit, async (ctx): Promise<CommitResponse> => {
-    const { writes, id } = readCommitBody(ctx.body);
-    const uid = ctx.auth?.uid ?? null;
-    const result = await commitAs(store, writes, uid, id === undefined ? undefined : { owner: uid ?? '', id });
-    return { commitTime: encodeValue(result.commitTime) };
-  });
+  router.add('POST', ROUTES.commit, async (ctx): Promise<CommitResponse> => ({
+    commitTime: encodeValue(await commitFor(store, ctx.body, ctx.auth?.uid ?? null)),
+  }));
   router.add('POST', ROUTES.commitStatus, (ctx): CommitStatusResponse => {
     const id = readCommitStatusBody(ctx.body);
     const time = store.settleCommit({ owner: ctx.auth?.uid ?? '', id });

@@ -1,10 +1,11 @@
-// The document database of the local back end: the store, its HTTP endpoints and live streams.
+// The document database of the local back end: the store, its HTTP and socket endpoints and live
+// streams.
 import type { Router } from '../core/http';
 import type { SocketHub } from '../core/socket';
 import type { Sqlite } from '../core/sqlite';
 import type { DocumentStore } from '../store/types';
 import { registerDevWrites } from './devWrites';
-import { registerEndpoints, setRuleTable } from './endpoints';
+import { registerEndpoints, registerSocketCommits, setRuleTable } from './endpoints';
 import { RULES, type Rule } from './rules';
 import { registerListeners } from './listeners';
 import { createSqliteStore } from './store';
@@ -23,6 +24,7 @@ export function createDatabaseService(deps: {
   if (deps.extraRules?.length) setRuleTable(store, [...RULES, ...deps.extraRules]);
   registerEndpoints(deps.router, store);
   registerDevWrites(deps.router, store);
-  registerListeners(deps.hub, store);
+  const live = registerListeners(deps.hub, store);
+  registerSocketCommits(deps.hub, store, live.flushConnection);
   return store;
 }

@@ -74,7 +74,15 @@ function failure(error: unknown): { code: string; message: string } {
   return { code: 'internal', message: 'Internal error.' };
 }
 
-export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): void {
+export interface LiveUpdates {
+  /**
+   * Sends one connection what the commits so far changed for it, ahead of everyone else's share:
+   * a writer's own targets show its commit before the commit's answer arrives.
+   */
+  flushConnection(conn: SocketConnection): void;
+}
+
+export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): LiveUpdates {
   const clients = new Map<number, Client>();
 
   const clientOf = (conn: SocketConnection): Client => {
@@ -145,12 +153,14 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): v
   // What each target gets is decided at the commit, against the state it made; the encoding and
   // sending run after the commit has returned, so the writer's answer never waits for them. Each
   // document is encoded once per commit, however many targets receive it.
-  type Delivery =
+  type Delivery = (
     | { client: Client; target: Target; path: string; doc: StoredDocument | null }
-    | { client: Client; target: Target; docs: StoredDocument[]; changes: QueryResultChange[] };
-  const queued: Delivery[][] = [];
-  const deliver = (deliveries: Delivery[]) => {
-    const encoded = new Map<StoredDocument | string, string>();
+    | { client: Client; target: Target; docs: StoredDocument[]; changes: QueryResultChange[] }
+  ) & { sent?: boolean };
+  // Each commit's deliveries keep their encodings, so a writer served first shares them.
+  type Batch = { deliveries: Delivery[]; encoded: Map<StoredDocument | string, string> };
+  const queued: Batch[] = [];
+  const deliver = ({ deliveries, encoded }: Batch, only?: Client) => {
     const encode = (path: string, doc: StoredDocument | null) => {
       const key = doc ?? path;
       let text = encoded.get(key);
@@ -162,6 +172,8 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): v
     };
     for (const delivery of deliveries) {
       const { client, target } = delivery;
+      if (delivery.sent || (only !== undefined && client !== only)) continue;
+      delivery.sent = true;
       // Dropped or replaced since the commit: the target no longer wants it.
       if (client.targets.get(target.id) !== target) continue;
       if ('doc' in delivery) {
@@ -205,10 +217,17 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): v
       }
     }
     if (deliveries.length === 0) return;
-    queued.push(deliveries);
+    queued.push({ deliveries, encoded: new Map() });
     if (!scheduled) {
       scheduled = true;
       setImmediate(flush);
     }
   });
+
+  return {
+    flushConnection(conn) {
+      const client = clients.get(conn.id);
+      if (client) for (const batch of queued) deliver(batch, client);
+    },
+  };
 }

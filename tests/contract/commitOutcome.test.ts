@@ -1,12 +1,20 @@
 // A commit whose answer is lost is applied at most once: the back end keeps client commit ids, and
-// the local adapter asks what became of a commit that timed out before it sends anything else.
+// the local adapter sends a commit whose answer went down with the socket again under its id.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { startTestServer } from '../../server/testing';
 import type { RunningServer } from '../../server/app';
+import WebSocket from 'ws';
+
 import { doc, getDoc, increment, updateDoc } from '../../src/platform/cloud/database';
-import { encodeValue, ROUTES } from '../../wire/protocol';
+import { createLocalDatabase } from '../../src/platform/cloud/local/database';
+import {
+  createLiveChannel,
+  type WebSocketConstructor,
+  type WebSocketLike,
+} from '../../src/platform/cloud/local/liveChannel';
+import { encodeValue, ROUTES, type ClientMessage } from '../../wire/protocol';
 import { localClients, type LocalClients } from './support/localClients';
 
 let server: RunningServer;
@@ -68,56 +76,84 @@ describe('commit ids on the back end', () => {
   });
 });
 
-describe('the local adapter after a commit timed out', () => {
-  /** A client whose fetch loses the answers of the first `drop` commits (the back end still gets them). */
-  const client = (options: { drop: number; failStatus?: number; onStatus?: () => void }) => {
-    const calls: string[] = [];
+describe('the local adapter after its socket dropped with commits in flight', () => {
+  /**
+   * A client whose socket goes down the moment the first `drop` commit answers arrive (the back end
+   * has applied those commits); `sent` records the commit frames that left it.
+   */
+  const client = (drop: number) => {
+    const sent: string[] = [];
     let dropped = 0;
-    let statusFailures = 0;
-    const db = clients.client('u1', {
-      timeoutMs: 300,
-      fetch: async (input, init) => {
-        const route = new URL(String(input)).pathname;
-        calls.push(route);
-        if (route === ROUTES.commitStatus) options.onStatus?.();
-        if (route === ROUTES.commitStatus && statusFailures < (options.failStatus ?? 0)) {
-          statusFailures++;
-          throw new TypeError('fetch failed');
-        }
-        const answer = await fetch(input, { ...init, signal: undefined });
-        if (route === ROUTES.commit && dropped < options.drop) {
-          dropped++;
-          // The answer never comes: the adapter's timeout has to end the wait.
-          await new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-        }
-        return answer;
-      },
+    class LossySocket implements WebSocketLike {
+      private readonly ws: WebSocket;
+      onopen: WebSocketLike['onopen'] = null;
+      onmessage: WebSocketLike['onmessage'] = null;
+      onclose: WebSocketLike['onclose'] = null;
+      onerror: WebSocketLike['onerror'] = null;
+      constructor(url: string) {
+        const ws = new WebSocket(url);
+        this.ws = ws;
+        ws.onopen = (event) => this.onopen?.(event);
+        ws.onclose = (event) => this.onclose?.(event);
+        ws.onerror = (event) => this.onerror?.(event);
+        ws.onmessage = (event) => {
+          if ((JSON.parse(String(event.data)) as { t: string }).t === 'committed' && dropped < drop) {
+            dropped++;
+            ws.terminate();
+          }
+          // The loss wins over the answer: nothing more is heard once the socket is going down.
+          if (ws.readyState === WebSocket.OPEN) this.onmessage?.(event);
+        };
+      }
+      get readyState() {
+        return this.ws.readyState;
+      }
+      send(data: string) {
+        const message = JSON.parse(data) as ClientMessage;
+        if (message.t === 'commit') sent.push(message.id);
+        this.ws.send(data);
+      }
+      close() {
+        this.ws.terminate();
+      }
+    }
+    const tokens = {
+      getToken: async () => server.tokens.sign({ uid: 'u1', use: 'id' }, 3600),
+      onTokenChange: () => () => {},
+    };
+    const channel = createLiveChannel({
+      url: server.url,
+      tokens,
+      WebSocket: LossySocket as unknown as WebSocketConstructor,
+      backoff: { initialMs: 20, maxMs: 50 },
     });
-    return { db, calls };
+    channels.push(channel);
+    return { db: createLocalDatabase({ baseUrl: server.url, tokens, channel }), sent };
   };
+  const channels: { close(): void }[] = [];
+  after(() => channels.forEach((channel) => channel.close()));
 
-  test('an applied commit whose answer was lost resolves, and is not sent again', async () => {
-    const { db, calls } = client({ drop: 1, failStatus: 2 });
+  test('an applied commit whose answer was lost resolves, and is applied once', async () => {
+    const { db, sent } = client(1);
     const before = stored() as number;
     await updateDoc(doc(db, 'profiles/u1'), { aura: increment(1) });
     assert.equal(stored(), before + 1);
-    assert.deepEqual(calls, [ROUTES.commit, ROUTES.commitStatus, ROUTES.commitStatus, ROUTES.commitStatus]);
+    assert.equal(sent.length, 2);
+    assert.equal(sent[0], sent[1]);
   });
 
-  test('a write made while an earlier one is in doubt is sent only once that one is settled', async () => {
-    let later: Promise<void> | null = null;
-    const { db, calls } = client({
-      drop: 1,
-      failStatus: 1,
-      onStatus: () => {
-        later ??= updateDoc(doc(db, 'profiles/u1'), { aura: increment(2) });
-      },
-    });
+  test('writes in flight together are sent again in their order and each applied once', async () => {
+    const { db, sent } = client(1);
     const before = stored() as number;
-    await updateDoc(doc(db, 'profiles/u1'), { aura: increment(1) });
-    await later;
+    const ref = doc(db, 'profiles/u1');
+    await Promise.all([
+      updateDoc(ref, { aura: increment(1) }),
+      updateDoc(ref, { aura: increment(2), name: 'second' }),
+      updateDoc(ref, { name: 'third' }),
+    ]);
     assert.equal(stored(), before + 3);
-    assert.deepEqual(calls, [ROUTES.commit, ROUTES.commitStatus, ROUTES.commitStatus, ROUTES.commit]);
-    assert.equal((await getDoc(doc(db, 'profiles/u1'))).data()?.aura, before + 3);
+    assert.equal(server.store.get('profiles/u1')?.data.name, 'third');
+    assert.deepEqual(sent.slice(3), sent.slice(0, 3));
+    assert.equal((await getDoc(ref)).data()?.aura, before + 3);
   });
 });

@@ -1,7 +1,9 @@
-// The database adapter for the local back end: one-off reads and commits over HTTP, listeners
-// over the live channel. Listeners are made again after every reconnect or user change; the
-// first answer after that is compared with what the listener last saw, so a reconnect only
-// reports what really changed while the socket was away.
+// The database adapter for the local back end: one-off reads over HTTP, commits and listeners over
+// the live channel. Listeners are made again after every reconnect or user change; the first
+// answer after that is compared with what the listener last saw, so a reconnect only reports what
+// really changed while the socket was away. A listener shows this client's unanswered writes on
+// top of what the back end sent, marked as pending writes, and drops one again when the back end
+// refuses it.
 import type {
   Database,
   DatabaseAdapter,
@@ -18,13 +20,9 @@ import { createHttpClient } from './http';
 import {
   decodeData,
   decodeValue,
+  encodeData,
   encodeQuery,
-  encodeWrite,
   ROUTES,
-  type CommitRequest,
-  type CommitResponse,
-  type CommitStatusRequest,
-  type CommitStatusResponse,
   type GetDocumentRequest,
   type GetDocumentResponse,
   type ListenTarget,
@@ -32,16 +30,9 @@ import {
   type RunQueryResponse,
   type WireDocument,
 } from '../../../../wire/protocol';
+import { applyLocally } from './localWrites';
 import type { TokenSource } from './tokenSource';
-
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A commit's own id; unique enough to tell one client's commits apart, not a secret. */
-function newCommitId(): string {
-  let id = '';
-  for (let i = 0; i < 20; i++) id += ID_ALPHABET[Math.floor(Math.random() * ID_ALPHABET.length)];
-  return id;
-}
+import { createWriteQueue, type QueuedCommit } from './writeQueue';
 
 export interface LocalDatabaseOptions {
   baseUrl: string;
@@ -53,6 +44,7 @@ export interface LocalDatabaseOptions {
 }
 
 const METADATA: SnapshotMetadata = Object.freeze({ fromCache: false, hasPendingWrites: false });
+const PENDING_METADATA: SnapshotMetadata = Object.freeze({ fromCache: false, hasPendingWrites: true });
 
 export function decodeDocument(wire: WireDocument): StoredDocumentData {
   return {
@@ -68,6 +60,18 @@ export function decodeDocument(wire: WireDocument): StoredDocumentData {
 /** Identity of a document's state: same data and same update time means nothing changed. */
 const stateKey = (wire: WireDocument) => JSON.stringify([wire.data, wire.updateTime ?? null]);
 
+/**
+ * The document as this client's unanswered writes leave it. Pending when one of them made or
+ * changed it; a deleted document shows no pending writes, as in the cloud client.
+ */
+function withPending(doc: WireDocument, commits: readonly QueuedCommit[]): { doc: WireDocument; pending: boolean } {
+  let data: Record<string, unknown> | null = doc.data === null ? null : decodeData(doc.data);
+  for (const commit of commits) {
+    for (const write of commit.writes) if (write.path === doc.path) data = applyLocally(data, write);
+  }
+  return { doc: { ...doc, data: data === null ? null : encodeData(data) }, pending: data !== null };
+}
+
 interface Listener {
   target: ListenTarget;
   /** The id the server knows this listener by; null while it is not subscribed. */
@@ -78,6 +82,8 @@ interface Listener {
   onDocument(doc: WireDocument): void;
   onQuery(docs: WireDocument[], changes: QueryResultChange[]): void;
   onError(error: DatabaseError): void;
+  /** The client's unanswered writes changed. */
+  onPendingChange(): void;
 }
 
 export function createLocalDatabase(options: LocalDatabaseOptions): Database {
@@ -105,9 +111,20 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
     listener.serverId = null;
   };
 
+  // Listeners are made again before the writes in doubt go out once more, so their first answers
+  // come first.
   channel.onOnline(() => {
     for (const listener of listeners) subscribe(listener);
   });
+  const writes = createWriteQueue(channel);
+  let pendingPaths = new Set<string>();
+  const touched = (docs: readonly WireDocument[]) =>
+    pendingPaths.size > 0 && docs.some((d) => pendingPaths.has(d.path));
+  writes.onChange(() => {
+    pendingPaths = new Set(writes.pending.flatMap((commit) => commit.writes.map((w) => w.path)));
+    for (const listener of [...listeners]) runSafely(() => listener.onPendingChange());
+  });
+
   channel.onStateChange((state) => {
     if (state === 'online') return;
     // The server dropped every target with the socket; nothing to unlisten.
@@ -137,29 +154,6 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
     };
   };
 
-  let settling: Promise<void> | null = null;
-
-  /**
-   * A commit that got no answer may have been applied. Its status is asked until the back end
-   * answers: applied means done; not applied means the back end will never apply it, so the
-   * failure can be reported and the write made again safely.
-   */
-  const settleCommit = async (id: string, failure: DatabaseError): Promise<void> => {
-    for (let attempt = 0; ; attempt++) {
-      let status: CommitStatusResponse | null = null;
-      try {
-        status = await http.post<CommitStatusResponse>(ROUTES.commitStatus, { id } satisfies CommitStatusRequest);
-      } catch (error) {
-        if (!(error instanceof DatabaseError) || error.code !== 'unavailable') throw failure;
-      }
-      if (status) {
-        if (status.committed) return;
-        throw failure;
-      }
-      await new Promise((resolve) => setTimeout(resolve, Math.min(10_000, 250 * 2 ** attempt)));
-    }
-  };
-
   const adapter: DatabaseAdapter = {
     async getDocument(path) {
       const doc = await http.post<GetDocumentResponse>(ROUTES.getDocument, { path } satisfies GetDocumentRequest);
@@ -172,67 +166,103 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
       return answer.docs.map(decodeDocument);
     },
 
-    async commit(writes) {
-      // A commit whose outcome is still unknown goes first: nothing is sent past it.
-      while (settling) await settling.catch(() => undefined);
-      const body: CommitRequest = { writes: writes.map(encodeWrite), id: newCommitId() };
-      try {
-        await http.post<CommitResponse>(ROUTES.commit, body);
-      } catch (error) {
-        if (!(error instanceof DatabaseError) || error.code !== 'unavailable') throw error;
-        const settle = settleCommit(body.id!, error);
-        settling = settle;
-        try {
-          await settle;
-        } finally {
-          if (settling === settle) settling = null;
-        }
-      }
-    },
+    commit: (batch) => writes.commit(batch),
 
     listenDocument(path: string, observer: DocumentObserver): Unsubscribe {
-      let lastKey: string | null = null;
+      let server: WireDocument | null = null;
+      let last: { key: string; data: string; pending: boolean } | null = null;
+      const show = () => {
+        if (!server) return;
+        const view = pendingPaths.has(server.path)
+          ? withPending(server, writes.pending)
+          : { doc: server, pending: false };
+        // Only a change shows: not a repeat after a reconnect, and not the back end's version of a
+        // write that was already shown pending, nor its answer.
+        const next = { key: stateKey(view.doc), data: JSON.stringify(view.doc.data), pending: view.pending };
+        const same = last !== null && (last.pending || next.pending ? last.data === next.data : last.key === next.key);
+        if (same) return;
+        last = next;
+        observer.next(decodeDocument(view.doc), view.pending ? PENDING_METADATA : METADATA);
+      };
       const listener: Listener = {
         target: { document: path },
         serverId: null,
         resync: false,
-        delivered: () => lastKey !== null,
+        delivered: () => last !== null,
         onDocument(doc) {
-          const key = stateKey(doc);
-          const skip = listener.resync && key === lastKey;
           listener.resync = false;
-          lastKey = key;
-          if (!skip) observer.next(decodeDocument(doc), METADATA);
+          server = doc;
+          show();
         },
         onQuery: () => console.warn('[database] a query answer arrived for a document listener'),
         onError: (error) => observer.error(error),
+        onPendingChange: show,
       };
       return start(listener);
     },
 
     listenQuery(spec, observer: QueryObserver): Unsubscribe {
-      let last: WireDocument[] | null = null;
+      let server: WireDocument[] | null = null;
+      let shown: WireDocument[] | null = null;
+      // Whether what was shown is the back end's result as it came, with no pending write on it.
+      let shownAsSent = true;
+      const show = (changes: QueryResultChange[] | null) => {
+        if (!server) return;
+        let docs = server;
+        let pending = false;
+        if (touched(server)) {
+          docs = [];
+          for (const doc of server) {
+            if (!pendingPaths.has(doc.path)) {
+              docs.push(doc);
+              continue;
+            }
+            const view = withPending(doc, writes.pending);
+            pending ||= view.pending;
+            if (view.doc.data !== null) docs.push(view.doc);
+          }
+        }
+        const asSent = docs === server;
+        const trusted = changes !== null && asSent && shownAsSent;
+        const effective = trusted ? changes : diffResults(shown ?? [], docs);
+        const unchanged = !trusted && shown !== null && effective.length === 0 && samePaths(shown, docs);
+        shown = docs;
+        shownAsSent = asSent;
+        if (!unchanged) observer.next(docs.map(decodeDocument), effective, pending ? PENDING_METADATA : METADATA);
+      };
       const listener: Listener = {
         target: { query: encodeQuery(spec) },
         serverId: null,
         resync: false,
-        delivered: () => last !== null,
+        delivered: () => shown !== null,
         onDocument: () => console.warn('[database] a document answer arrived for a query listener'),
         onQuery(docs, changes) {
-          const resync = listener.resync && last !== null;
+          const resync = listener.resync && shown !== null;
           listener.resync = false;
-          const effective = resync ? diffResults(last ?? [], docs) : changes;
-          const unchanged = resync && effective.length === 0 && samePaths(last ?? [], docs);
-          last = docs;
-          if (!unchanged) observer.next(docs.map(decodeDocument), effective, METADATA);
+          server = docs;
+          show(resync ? null : changes);
         },
         onError: (error) => observer.error(error),
+        onPendingChange() {
+          if (server && (!shownAsSent || touched(server))) show(null);
+        },
       };
       return start(listener);
     },
   };
 
   return { adapter };
+}
+
+/** A failing observer must not stop the others; its error still reaches the global handler. */
+function runSafely(fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    setTimeout(() => {
+      throw error;
+    });
+  }
 }
 
 const samePaths = (a: WireDocument[], b: WireDocument[]) =>

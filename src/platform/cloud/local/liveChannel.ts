@@ -71,6 +71,9 @@ export function createLiveChannel(options: LiveChannelOptions): LiveChannel {
   let state: ChannelState = 'connecting';
   let socket: WebSocketLike | null = null;
   let authenticated = false;
+  // Between a change of user and the back end's answer to the new token, messages wait, so that
+  // nothing is sent as the user before.
+  let reauthenticating = false;
   let closed = false;
   let attempt = 0;
   let authFailures = 0;
@@ -160,6 +163,7 @@ export function createLiveChannel(options: LiveChannelOptions): LiveChannel {
   const receive = (message: ServerMessage) => {
     if (message.t === 'auth-ok') {
       authenticated = true;
+      reauthenticating = false;
       attempt = 0;
       authFailures = 0;
       setState('online');
@@ -204,6 +208,7 @@ export function createLiveChannel(options: LiveChannelOptions): LiveChannel {
     if (ws !== socket) return;
     socket = null;
     authenticated = false;
+    reauthenticating = false;
     clearAuthRetry();
     detach(ws);
     if (heartbeat) clearInterval(heartbeat);
@@ -220,14 +225,17 @@ export function createLiveChannel(options: LiveChannelOptions): LiveChannel {
   const stopTokens = options.tokens.onTokenChange(() => {
     authFailures = 0;
     clearAuthRetry();
-    if (socket && socket.readyState === OPEN) void authenticate();
+    if (socket && socket.readyState === OPEN) {
+      reauthenticating = authenticated;
+      void authenticate();
+    }
   });
 
   connect();
 
   return {
     send(message) {
-      if (socket && authenticated && state === 'online') return rawSend(message);
+      if (socket && authenticated && !reauthenticating && state === 'online') return rawSend(message);
       // Listens are made again by resubscription; only other messages wait for the socket.
       if (message.t !== 'listen' && message.t !== 'unlisten') queue.push(message);
     },

@@ -1,0 +1,94 @@
+// The client's commits, in the order they were made, over the live socket: sent as soon as the
+// socket is online, many at a time, each answered once the back end has committed it. While the
+// back end cannot be reached they wait. A commit whose answer was lost with the socket is sent
+// again under its own id on the next socket, and the back end answers a repeat with its first
+// result, so nothing is lost or applied twice.
+import type { Unsubscribe, WriteSpec } from '../database/types';
+import { DatabaseError } from '../../../../wire/database/values';
+import { encodeWrite, type ClientMessage } from '../../../../wire/protocol';
+import type { LiveChannel } from './channel';
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A commit's own id; unique enough to tell one client's commits apart, not a secret. */
+export function newCommitId(): string {
+  let id = '';
+  for (let i = 0; i < 20; i++) id += ID_ALPHABET[Math.floor(Math.random() * ID_ALPHABET.length)];
+  return id;
+}
+
+export interface QueuedCommit {
+  readonly id: string;
+  readonly writes: readonly WriteSpec[];
+}
+
+export interface WriteQueue {
+  /** Resolves once the back end has committed every write, atomically; rejects with its refusal. */
+  commit(writes: WriteSpec[]): Promise<void>;
+  /** The commits not answered yet, oldest first. */
+  readonly pending: readonly QueuedCommit[];
+  /** Runs after a commit joined or left the queue, before its caller hears of the answer. */
+  onChange(listener: () => void): Unsubscribe;
+}
+
+interface Entry extends QueuedCommit {
+  message: Extract<ClientMessage, { t: 'commit' }>;
+  /** On the current socket; its answer is due there. */
+  sent: boolean;
+  resolve(): void;
+  reject(error: DatabaseError): void;
+}
+
+export function createWriteQueue(channel: LiveChannel): WriteQueue {
+  const entries: Entry[] = [];
+  const changeListeners = new Set<() => void>();
+  const changed = () => {
+    for (const listener of [...changeListeners]) listener();
+  };
+
+  const sendWaiting = () => {
+    if (channel.state !== 'online') return;
+    for (const entry of entries) {
+      if (entry.sent) continue;
+      entry.sent = true;
+      channel.send(entry.message);
+    }
+  };
+
+  const settle = (id: string, error: DatabaseError | null) => {
+    const index = entries.findIndex((entry) => entry.id === id);
+    if (index < 0) return;
+    const [entry] = entries.splice(index, 1);
+    changed();
+    if (error) entry.reject(error);
+    else entry.resolve();
+  };
+
+  channel.onStateChange((state) => {
+    // Whatever the old socket carried is in doubt; the next one carries it again.
+    if (state !== 'online') for (const entry of entries) entry.sent = false;
+  });
+  channel.onOnline(sendWaiting);
+  channel.onMessage('committed', (m) => settle(m.id, null));
+  channel.onMessage('commit-failed', (m) => settle(m.id, new DatabaseError(m.code, m.message)));
+
+  return {
+    commit(writes) {
+      const id = newCommitId();
+      // Encoded now: the caller's values are taken as they are at the call.
+      const message = { t: 'commit', id, writes: writes.map(encodeWrite) } as const;
+      return new Promise<void>((resolve, reject) => {
+        entries.push({ id, writes: [...writes], message, sent: false, resolve, reject });
+        changed();
+        sendWaiting();
+      });
+    },
+    get pending() {
+      return entries;
+    },
+    onChange(listener) {
+      changeListeners.add(listener);
+      return () => void changeListeners.delete(listener);
+    },
+  };
+}
