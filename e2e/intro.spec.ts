@@ -1,6 +1,6 @@
 // A new user's first start: the intro signs them in anonymously, saves every answer into the
 // profile and ends on the summary with recommended courses and sessions.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -9,15 +9,33 @@ const TEXTS = {
   'de-DE': { pitch: 'Finde deine innere Ruhe', summary: 'Geschafft! Deine persönlichen Empfehlungen sind bereit.' },
 } as const;
 
+/** A commit of the profile the app sent over its live socket, with the token the socket went by. */
+interface ProfileWrite {
+  path: string;
+  token: string;
+}
+
+/** Records the profile commits the page sends over its live socket. */
+function recordProfileWrites(page: Page): ProfileWrite[] {
+  const writes: ProfileWrite[] = [];
+  page.on('websocket', (socket) => {
+    let token = '';
+    socket.on('framesent', ({ payload }) => {
+      const message = JSON.parse(String(payload)) as { t: string; token?: string | null };
+      if (message.t === 'auth') token = message.token ?? '';
+      const path = message.t === 'commit' ? /"(profiles\/[^"]+)"/.exec(String(payload))?.[1] : undefined;
+      if (path) writes.push({ path, token });
+    });
+  });
+  return writes;
+}
+
 /** The profile document as the back end holds it, read with the app's own credentials. */
-async function readProfile(page: Page, write: Request): Promise<Record<string, unknown>> {
-  const authorization = write.headers()['authorization'];
-  const body = JSON.stringify(write.postDataJSON());
-  const path = /"(profiles\/[^"]+)"/.exec(body)?.[1];
-  expect(path, 'the intro wrote the profile').toBeTruthy();
+async function readProfile(page: Page, write: ProfileWrite | undefined): Promise<Record<string, unknown>> {
+  expect(write?.path, 'the intro wrote the profile').toBeTruthy();
   const response = await page.request.post('/v1/db/get', {
-    headers: { authorization: authorization!, 'content-type': 'application/json' },
-    data: { path },
+    headers: { authorization: `Bearer ${write!.token}`, 'content-type': 'application/json' },
+    data: { path: write!.path },
   });
   expect(response.ok()).toBe(true);
   const document = (await response.json()) as { data: Record<string, unknown> | null };
@@ -37,12 +55,7 @@ for (const locale of ['en-US', 'de-DE'] as const) {
     test('a cold start answers the questionnaire into the profile and shows recommendations', async ({
       page,
     }, testInfo) => {
-      const profileWrites: Request[] = [];
-      page.on('request', (request) => {
-        if (request.url().includes('/v1/db/commit') && (request.postData() ?? '').includes('"profiles/')) {
-          profileWrites.push(request);
-        }
-      });
+      const profileWrites = recordProfileWrites(page);
       const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${locale}-${name}.png`) });
 
       await page.goto('/');
@@ -93,11 +106,11 @@ for (const locale of ['en-US', 'de-DE'] as const) {
 
       await expect
         .poll(async () => {
-          const profile = await readProfile(page, profileWrites[profileWrites.length - 1]!);
+          const profile = await readProfile(page, profileWrites.at(-1));
           return JSON.stringify(profile.personalization);
         })
         .toContain('PERSONALIZED');
-      const profile = await readProfile(page, profileWrites[profileWrites.length - 1]!);
+      const profile = await readProfile(page, profileWrites.at(-1));
       expect(profile.personalization).toMatchObject({
         targets: ['STRESS', 'SLEEP'],
         indications: ['TENSION', 'FREQUENTLY', 'LACK_OF_REGENERATION'],
