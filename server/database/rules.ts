@@ -20,6 +20,7 @@ import {
   type Condition,
   type Operation,
   type RuleFacts,
+  type RuleRequest,
 } from './ruleConditions';
 
 export type { Condition, Operation, RuleFacts, RuleRequest } from './ruleConditions';
@@ -167,23 +168,64 @@ export const RULES: Rule[] = [
   },
 ];
 
-function matchPattern(pattern: string, segments: string[]): Record<string, string> | null {
-  const parts = pattern.split('/');
+type Part = { literal: string } | { one: string } | { rest: string };
+
+interface CompiledRule {
+  rule: Rule;
+  parts: Part[];
+}
+
+function compilePattern(pattern: string): Part[] {
+  return pattern.split('/').map((part): Part => {
+    const rest = /^\{(\w+)=\*\*\}$/.exec(part);
+    if (rest) return { rest: rest[1] };
+    const one = /^\{(\w+)\}$/.exec(part);
+    return one ? { one: one[1] } : { literal: part };
+  });
+}
+
+function matchParts(parts: Part[], segments: string[]): Record<string, string> | null {
   const params: Record<string, string> = {};
   for (let i = 0; i < parts.length; i++) {
+    if (i >= segments.length) return null;
     const part = parts[i];
-    const rest = /^\{(\w+)=\*\*\}$/.exec(part);
-    if (rest) {
-      if (i >= segments.length) return null;
-      params[rest[1]] = segments.slice(i).join('/');
+    if ('rest' in part) {
+      params[part.rest] = segments.slice(i).join('/');
       return params;
     }
-    if (i >= segments.length) return null;
-    const wildcard = /^\{(\w+)\}$/.exec(part);
-    if (wildcard) params[wildcard[1]] = segments[i];
-    else if (part !== segments[i]) return null;
+    if ('one' in part) params[part.one] = segments[i];
+    else if (part.literal !== segments[i]) return null;
   }
   return parts.length === segments.length ? params : null;
+}
+
+/** A table's rules by the first segment their pattern can match, each list in table order. */
+interface CompiledTable {
+  byFirst: Map<string, CompiledRule[]>;
+  /** Rules whose pattern starts with a wildcard, for a first segment no literal names. */
+  anyFirst: CompiledRule[];
+}
+
+// Tables are compiled once: a rule check runs with every commit and every read.
+const compiled = new WeakMap<Rule[], CompiledTable>();
+
+function compileTable(rules: Rule[]): CompiledTable {
+  let table = compiled.get(rules);
+  if (table) return table;
+  const all = rules.map((rule) => ({ rule, parts: compilePattern(rule.match) }));
+  const anyFirst = all.filter(({ parts }) => !('literal' in parts[0]));
+  const byFirst = new Map<string, CompiledRule[]>();
+  for (const { parts } of all) {
+    const first = parts[0];
+    if (!('literal' in first) || byFirst.has(first.literal)) continue;
+    byFirst.set(
+      first.literal,
+      all.filter(({ parts: p }) => !('literal' in p[0]) || p[0].literal === first.literal),
+    );
+  }
+  table = { byFirst, anyFirst };
+  compiled.set(rules, table);
+  return table;
 }
 
 const grantsOf = (op: Operation): Grant[] => (op === 'get' || op === 'list' ? [op, 'read'] : [op, 'write']);
@@ -203,13 +245,30 @@ export function isAllowed(
 ): boolean {
   const segments = path.split('/');
   if (op === 'list') segments[segments.length - 1] = facts.listedId ?? ANY_DOCUMENT;
-  const given = { ...NO_FACTS, ...facts };
-  const known = { ...given, lookup: (p: string) => (p.includes(ANY_DOCUMENT) ? null : given.lookup(p)) };
-  return rules.some((rule) => {
-    const params = matchPattern(rule.match, segments);
-    if (!params) return false;
-    return grantsOf(op).some((grant) => rule.allow[grant]?.({ ...known, uid, params }) === true);
-  });
+  const table = compileTable(rules);
+  const candidates = table.byFirst.get(segments[0]) ?? table.anyFirst;
+  const given = facts.lookup ?? NO_FACTS.lookup;
+  const lookup = (p: string) => (p.includes(ANY_DOCUMENT) ? null : given(p));
+  const grants = grantsOf(op);
+  for (const { rule, parts } of candidates) {
+    const params = matchParts(parts, segments);
+    if (!params) continue;
+    for (const grant of grants) {
+      const condition = rule.allow[grant];
+      if (!condition) continue;
+      const request: RuleRequest = {
+        resource: facts.resource ?? null,
+        incoming: facts.incoming ?? null,
+        time: facts.time ?? null,
+        lookup,
+        listedId: facts.listedId,
+        uid,
+        params,
+      };
+      if (condition(request) === true) return true;
+    }
+  }
+  return false;
 }
 
 /** A list is checked as a read of any document of the collection (see `ANY_DOCUMENT`). */

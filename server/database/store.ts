@@ -219,7 +219,18 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     writingRows = false;
     return { commitTime, changes };
   };
-  const commitInTransaction = sqlite.transaction(commitBody);
+  const inTransaction = sqlite.transaction(commitBody);
+  // The ledger's rows count once their transaction has committed.
+  const commitInTransaction = (...args: Parameters<typeof commitBody>) => {
+    try {
+      const result = inTransaction(...args);
+      ledger.keep();
+      return result;
+    } catch (error) {
+      ledger.discard();
+      throw error;
+    }
+  };
 
   interface Queued {
     writes: WriteSpec[];
@@ -244,9 +255,11 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     let outcomes: ({ result: CommitResult } | { error: unknown })[];
     try {
       outcomes = commitGroup(items);
+      ledger.keep();
     } catch (error) {
       // A commit failed halfway through writing its rows: the whole group was rolled back.
       writingRows = false;
+      ledger.discard();
       for (const item of items) item.reject(error);
       return;
     }

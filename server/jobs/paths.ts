@@ -1,13 +1,28 @@
+// Patterns are few and fixed; each is split once, as every commit's changes are matched against all.
+const parsed = new Map<string, { name: string | null; literal: string }[]>();
+
+function partsOf(pattern: string) {
+  let parts = parsed.get(pattern);
+  if (!parts) {
+    parts = pattern.split('/').map((part) => ({
+      name: part.startsWith('{') && part.endsWith('}') ? part.slice(1, -1) : null,
+      literal: part,
+    }));
+    parsed.set(pattern, parts);
+  }
+  return parts;
+}
+
 /** Matches "profiles/{uid}/schedules/{id}" against a document path; null when it does not fit. */
 export function matchPath(pattern: string, path: string): Record<string, string> | null {
-  const want = pattern.split('/');
+  const want = partsOf(pattern);
   const have = path.split('/');
   if (want.length !== have.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < want.length; i += 1) {
-    const part = want[i];
-    if (part.startsWith('{') && part.endsWith('}')) params[part.slice(1, -1)] = have[i];
-    else if (part !== have[i]) return null;
+    const { name, literal } = want[i];
+    if (name !== null) params[name] = have[i];
+    else if (literal !== have[i]) return null;
   }
   return params;
 }
