@@ -12,6 +12,8 @@ export interface ObjectPathRequest {
 }
 export interface DownloadUrlResponse {
   url: string;
+  /** The object's metadata too, so that a player needs no second request for the size. */
+  metadata: ObjectMetadataResponse;
 }
 export interface ObjectMetadataResponse {
   name: string;

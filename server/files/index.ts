@@ -30,26 +30,21 @@ export function createFileService(deps: {
   };
 
   router.add('POST', STORAGE_ROUTES.downloadUrl, (ctx): DownloadUrlResponse => {
-    const { objectPath } = objectOf(ctx);
+    const { objectPath, file } = objectOf(ctx);
     const token = tokens.sign(
       { uid: ctx.auth?.uid ?? '', use: FILE_TOKEN_USE, path: objectPath },
       FILE_TOKEN_TTL_SECONDS,
     );
     const encoded = objectPath.split('/').map(encodeURIComponent).join('/');
-    return { url: `${clientBaseUrl(ctx) ?? publicUrl()}/files/${encoded}?token=${encodeURIComponent(token)}` };
+    return {
+      url: `${clientBaseUrl(ctx) ?? publicUrl()}/files/${encoded}?token=${encodeURIComponent(token)}`,
+      metadata: metadataOf(objectPath, file),
+    };
   });
 
   router.add('POST', STORAGE_ROUTES.metadata, (ctx): ObjectMetadataResponse => {
     const { objectPath, file } = objectOf(ctx);
-    const stat = fs.statSync(file);
-    return {
-      name: path.posix.basename(objectPath),
-      fullPath: objectPath,
-      size: stat.size,
-      contentType: contentTypeOf(file),
-      timeCreated: stat.birthtime.toISOString(),
-      updated: stat.mtime.toISOString(),
-    };
+    return metadataOf(objectPath, file);
   });
 
   const serve = (ctx: RequestContext, withBody: boolean) => {
@@ -77,6 +72,18 @@ export function createFileService(deps: {
 
   router.add('GET', '/files/*path', (ctx) => serve(ctx, true));
   router.add('HEAD', '/files/*path', (ctx) => serve(ctx, false));
+}
+
+function metadataOf(objectPath: string, file: string): ObjectMetadataResponse {
+  const stat = fs.statSync(file);
+  return {
+    name: path.posix.basename(objectPath),
+    fullPath: objectPath,
+    size: stat.size,
+    contentType: contentTypeOf(file),
+    timeCreated: stat.birthtime.toISOString(),
+    updated: stat.mtime.toISOString(),
+  };
 }
 
 function checkFileToken(tokens: TokenSigner, token: string | null, objectPath: string): void {

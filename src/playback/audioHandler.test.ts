@@ -133,6 +133,22 @@ describe('playMediaSource', () => {
     expect(handler.playbackState.value.compactActionIndices).toEqual([0, 1, 3]);
   });
 
+  test('asks the player to play with the source, and the state follows it from loading to ready', async () => {
+    const { player, handler, states } = setup();
+    player.autoLoad = false;
+    const started = handler.customAction('playMediaSource', { mediaitem: item('https://x/a.mp3') });
+    await flush();
+    // Playing is requested before the source has loaded.
+    expect(player.calls).toEqual(['stop', 'load https://x/a.mp3', 'play']);
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'loading', playing: true });
+    expect(handler.playbackState.value.controls[1].label).toBe('Pause');
+    player.emit({ processingState: 'buffering' });
+    player.loads[0].resolve();
+    await started;
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', playing: true });
+    expect(states.filter((s, i) => s !== states[i - 1])).toEqual(['idle', 'loading', 'buffering', 'ready']);
+  });
+
   test.each([
     ['another name', 'seekTo', { mediaitem: item('https://x/a.mp3') }],
     ['no extras', 'playMediaSource', undefined],
@@ -164,7 +180,6 @@ describe('playMediaSource', () => {
     player.emit({ ...IDLE_EVENT });
     player.loads[0].reject(new Error('Audio failed: a network error occurred'));
     await started;
-    expect(player.calls).not.toContain('play');
     expect(handler.playbackState.value).toMatchObject({
       processingState: 'error',
       playing: false,
@@ -185,15 +200,14 @@ describe('playMediaSource', () => {
     const second = handler.customAction('playMediaSource', { mediaitem: item('https://x/b.mp3') });
     await flush();
     // The second start waits while the first is still loading.
-    expect(player.calls).toEqual(['stop', 'load https://x/a.mp3']);
+    expect(player.calls).toEqual(['stop', 'load https://x/a.mp3', 'play']);
     player.loads[0].resolve();
     await first;
     await flush();
-    expect(player.calls).toEqual(['stop', 'load https://x/a.mp3', 'stop', 'load https://x/b.mp3']);
+    expect(player.calls).toEqual(['stop', 'load https://x/a.mp3', 'play', 'stop', 'load https://x/b.mp3', 'play']);
     player.loads[1].resolve();
     await second;
-    expect(player.calls.at(-1)).toBe('play');
-    expect(player.calls.filter((c) => c === 'play')).toHaveLength(1);
+    expect(player.calls.slice(-3)).toEqual(['stop', 'load https://x/b.mp3', 'play']);
     expect(handler.mediaItem.value?.id).toBe('https://x/b.mp3');
     expect(handler.playbackState.value.processingState).toBe('ready');
   });
@@ -214,9 +228,8 @@ describe('playMediaSource', () => {
     await handler.stopPlayback();
     player.loads[0].reject(new Error('Loading was stopped'));
     await started;
-    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', errorMessage: null });
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false, errorMessage: null });
     expect(reported).toEqual([]);
-    expect(player.calls).not.toContain('play');
   });
 });
 

@@ -125,15 +125,20 @@ export class AppAudioHandler {
       const item = readMediaItem(extras.mediaitem);
       this.mediaItem.set(item);
       const source = parseSourceAddress(item.id);
-      await this.player.load(source, {
+      const loaded = this.player.load(source, {
         title: item.title,
         album: item.album,
         artist: item.artist,
         artworkUri: item.artUri,
         durationMs: item.durationMs,
       });
+      // Play is asked for with the source, not after it loaded: the player starts as soon as it
+      // can, and the published state follows its events from loading to ready and playing.
+      const played = this.play();
+      played.catch(() => undefined);
+      await loaded;
       if (overtaken()) return;
-      await this.play();
+      await played;
     } catch (error) {
       if (overtaken()) {
         console.debug(LABEL, 'overtaken start ended:', describe(error));

@@ -2,7 +2,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { getDownloadURL, getMetadata, ref, StorageError, type Storage } from '../../src/platform/cloud/storage';
+import {
+  getDownloadURL,
+  getDownloadURLAndMetadata,
+  getMetadata,
+  ref,
+  StorageError,
+  type Storage,
+} from '../../src/platform/cloud/storage';
 
 export interface StorageFixture {
   /** Signed in as some user (anonymous is enough). */
@@ -65,6 +72,14 @@ export function storageContract(name: string, setup: () => Promise<StorageFixtur
       assert.equal(meta.name, 'intro.mp3');
     });
 
+    test('the address and the metadata come together, and the address serves the object', async () => {
+      const { url, metadata } = await getDownloadURLAndMetadata(ref(fx.storage, 'sessions/course-1/Atem Pause.mp3'));
+      assert.equal(metadata.size, audio.length);
+      assert.equal(metadata.fullPath, 'sessions/course-1/Atem Pause.mp3');
+      assert.equal(metadata.name, 'Atem Pause.mp3');
+      assert.deepEqual(new Uint8Array(await (await fetch(url)).arrayBuffer()), audio);
+    });
+
     test('failures carry the storage codes', async () => {
       const cases: [string, () => Promise<unknown>, string][] = [
         [
@@ -73,6 +88,12 @@ export function storageContract(name: string, setup: () => Promise<StorageFixtur
           'storage/object-not-found',
         ],
         ['missing metadata', () => getMetadata(ref(fx.storage, 'sessions/none/x.mp3')), 'storage/object-not-found'],
+        [
+          'missing address and metadata',
+          () => getDownloadURLAndMetadata(ref(fx.storage, 'sessions/none/x.mp3')),
+          'storage/object-not-found',
+        ],
+        ['root, both at once', () => getDownloadURLAndMetadata(ref(fx.storage)), 'storage/invalid-root-operation'],
         ['signed out', () => getDownloadURL(ref(fx.signedOut, 'assets/audio/intro.mp3')), 'storage/unauthorized'],
         ['root', () => getDownloadURL(ref(fx.storage)), 'storage/invalid-root-operation'],
       ];

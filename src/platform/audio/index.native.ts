@@ -35,6 +35,8 @@ class NativeAudioPlayer implements AudioPlayer {
   private readonly player: ExpoPlayer;
   private readonly hub = new PlayerEventHub();
   private pending: PendingLoad | null = null;
+  /** play() came while the source was loading. */
+  private playWhenLoaded = false;
   private hasSource = false;
   private ended = false;
   private status: AudioStatus | null = null;
@@ -93,13 +95,19 @@ class NativeAudioPlayer implements AudioPlayer {
     );
   }
 
+  /** While a source is still loading, playback starts once it has loaded, as before. */
   async play(): Promise<void> {
     this.ended = false;
+    if (this.pending) {
+      this.playWhenLoaded = true;
+      return;
+    }
     this.player.play();
     this.emit();
   }
 
   async pause(): Promise<void> {
+    this.playWhenLoaded = false;
     this.player.pause();
     this.emit();
   }
@@ -156,6 +164,10 @@ class NativeAudioPlayer implements AudioPlayer {
       const pending = this.pending;
       this.pending = null;
       clearTimeout(pending.timer);
+      if (this.playWhenLoaded) {
+        this.playWhenLoaded = false;
+        this.player.play();
+      }
       pending.resolve();
     }
     this.emit();
@@ -165,6 +177,7 @@ class NativeAudioPlayer implements AudioPlayer {
     const pending = this.pending;
     if (!pending) return;
     this.pending = null;
+    this.playWhenLoaded = false;
     clearTimeout(pending.timer);
     this.hasSource = false;
     this.status = null;
@@ -175,6 +188,7 @@ class NativeAudioPlayer implements AudioPlayer {
   }
 
   private cancelPending(reason: string): void {
+    this.playWhenLoaded = false;
     const pending = this.pending;
     if (!pending) return;
     this.pending = null;

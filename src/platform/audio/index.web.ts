@@ -33,7 +33,7 @@ const MEDIA_ERRORS: Record<number, string> = {
   4: 'the audio format or address is not supported',
 };
 
-class WebAudioPlayer implements AudioPlayer {
+export class WebAudioPlayer implements AudioPlayer {
   private readonly audio: HTMLAudioElement;
   private readonly hub = new PlayerEventHub();
   private pending: PendingLoad | null = null;
@@ -43,14 +43,24 @@ class WebAudioPlayer implements AudioPlayer {
   private ended = false;
   private errorMessage: string | null = null;
 
-  /** `mediaSession` false: a plain player that leaves the browser's media session alone. */
-  constructor(private readonly mediaSession = true) {
-    this.audio = document.createElement('audio');
+  /**
+   * `mediaSession` false: a plain player that leaves the browser's media session alone.
+   * `audio`: the element to drive; a new audio element unless given.
+   */
+  constructor(
+    private readonly mediaSession = true,
+    audio?: HTMLAudioElement,
+  ) {
+    this.audio = audio ?? document.createElement('audio');
     this.audio.preload = 'auto';
     const update = () => this.emit();
-    for (const name of ['playing', 'pause', 'timeupdate', 'durationchange', 'progress', 'ratechange', 'seeked']) {
+    for (const name of ['pause', 'timeupdate', 'durationchange', 'progress', 'ratechange', 'seeked', 'play']) {
       this.audio.addEventListener(name, update);
     }
+    this.audio.addEventListener('playing', () => {
+      this.buffering = false;
+      this.emit();
+    });
     this.audio.addEventListener('canplay', () => this.onCanPlay());
     this.audio.addEventListener('waiting', () => {
       this.buffering = true;
@@ -80,8 +90,8 @@ class WebAudioPlayer implements AudioPlayer {
       }, LOAD_TIMEOUT_MS);
       this.pending = { resolve, reject, timer };
     });
+    // Setting the address starts the element's loading by itself; a load() on top would restart it.
     this.audio.src = uri;
-    this.audio.load();
     this.setMediaMetadata(metadata);
     this.emit();
     return loading.catch((error: Error) => {
@@ -89,9 +99,21 @@ class WebAudioPlayer implements AudioPlayer {
     });
   }
 
+  /**
+   * Starts at once, also while the source is still loading: the element plays as soon as it has
+   * enough data, and the state follows its events (loading, then ready and playing).
+   */
   async play(): Promise<void> {
     this.ended = false;
-    await this.audio.play();
+    const started = this.audio.play();
+    this.emit();
+    try {
+      await started;
+    } catch (error) {
+      // A pause, stop or new source before playback began: asked for, not a failure.
+      if ((error as { name?: unknown } | null)?.name === 'AbortError') return;
+      throw error;
+    }
     this.emit();
   }
 
@@ -176,6 +198,8 @@ class WebAudioPlayer implements AudioPlayer {
     clearTimeout(pending.timer);
     this.hasSource = false;
     this.audio.removeAttribute('src');
+    // Resets the element, which also ends a play() that was waiting for this source.
+    this.audio.load();
     this.emit();
     pending.reject(error);
   }

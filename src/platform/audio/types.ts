@@ -58,6 +58,10 @@ export interface AudioPlayer {
    * cannot be loaded (or another load / stop comes first). Does not start playing.
    */
   load(source: AudioSource, metadata: AudioMetadata): Promise<void>;
+  /**
+   * Starts playing; also right after `load`, while the source is still loading: playback then
+   * begins as soon as the source can play, and the events tell loading, then ready and playing.
+   */
   play(): Promise<void>;
   pause(): Promise<void>;
   seek(positionMs: number): Promise<void>;

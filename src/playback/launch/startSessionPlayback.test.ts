@@ -124,6 +124,43 @@ test('without a copy it streams the download address with the length from the me
   expect(sent[0]!.extras.mediaitem.extras).not.toHaveProperty('localFile');
 });
 
+test('the address and the metadata are asked for side by side, not one after the other', async () => {
+  const { storage } = fakeStorage({ 'sessions/balance/balance-01.m4a': 2_400_000 });
+  const { getDownloadURL, getMetadata } = storage.backend;
+  // The address answers only once the metadata has been asked for too.
+  let metadataAsked: () => void = () => undefined;
+  const asked = new Promise<void>((resolve) => (metadataAsked = resolve));
+  storage.backend.getDownloadURL = async (path) => {
+    await asked;
+    return getDownloadURL(path);
+  };
+  storage.backend.getMetadata = async (path) => {
+    metadataAsked();
+    return getMetadata(path);
+  };
+  const { req, sent } = request();
+  await startSessionPlayback(req, { files: fakeFiles(), storage });
+  expect(sent[0]!.extras.mediaitem.durationMs).toBe(100_000);
+});
+
+test('a storage that gives the address with its metadata is asked once', async () => {
+  const { storage, requests } = fakeStorage({});
+  storage.backend.getDownloadURLAndMetadata = async (path) => {
+    requests.push(`both ${path}`);
+    return {
+      url: `http://127.0.0.1:9/files/${path}?token=t`,
+      metadata: { name: 'balance-01.m4a', fullPath: path, size: 2_400_000, timeCreated: '', updated: '' },
+    };
+  };
+  const { req, sent } = request();
+  await startSessionPlayback(req, { files: fakeFiles(), storage });
+  expect(requests).toEqual(['both sessions/balance/balance-01.m4a']);
+  expect(sent[0]!.extras.mediaitem).toMatchObject({
+    id: 'http://127.0.0.1:9/files/sessions/balance/balance-01.m4a?token=t',
+    durationMs: 100_000,
+  });
+});
+
 test.each([
   ['a session without a narrated file plays the plain one', null, 'balance-01.m4a'],
   ['a narrated file plays when asked for', 'balance-01-guided.m4a', 'balance-01-guided.m4a'],

@@ -5,7 +5,7 @@ import { StackActions } from '@react-navigation/native';
 import { debugPrint, reportError } from '../../core/logging';
 import { showNotice } from '../../core/notices';
 import { getAppFiles, checkFileName, type AppFiles } from '../../platform/files';
-import { getDownloadURL, getMetadata, ref, type Storage } from '../../platform/cloud/storage';
+import { getDownloadURLAndMetadata, ref, type Storage } from '../../platform/cloud/storage';
 import { PLAY_MEDIA_SOURCE } from '../audioHandler';
 import type { MediaItem } from '../audioHandlerState';
 import type { LaunchSessionRequest } from './types';
@@ -68,12 +68,13 @@ async function resolveSource(request: LaunchSessionRequest, files: AppFiles, cli
   client.maxOperationRetryTime = STORAGE_RETRY_MS;
   client.maxDownloadRetryTime = STORAGE_RETRY_MS;
   const reference = ref(client, `sessions/${checkFileName(request.session.course)}/${fileName}`);
-  const uri = await getDownloadURL(reference);
-  const { size } = await getMetadata(reference);
+  // The address and the size together: one request (or two side by side), not one after the other.
+  const { url, metadata } = await getDownloadURLAndMetadata(reference);
+  const { size } = metadata;
   if (typeof size !== 'number' || !Number.isFinite(size) || size < 0) {
     throw new Error(`The storage object ${reference.fullPath} has no size`);
   }
-  return { uri, bytes: size };
+  return { uri: url, bytes: size };
 }
 
 /** The picture's address when it exists; none was ever written, so usually there is no art. */
@@ -122,8 +123,11 @@ export async function startSessionPlayback(request: LaunchSessionRequest, option
   const files = options.files ?? getAppFiles();
   let item: MediaItem;
   try {
+    // The picture is looked up while the audio is found; neither waits for the other.
+    const art = artFor(request, files);
+    art.catch(() => undefined);
     const source = await withinTimeLimit(resolveSource(request, files, options.storage), request.session.id);
-    item = buildMediaItem(request, source, await artFor(request, files));
+    item = buildMediaItem(request, source, await art);
   } catch (error) {
     reportError(`could not start session ${request.session.id}`, error);
     if (options.failureText && !showNotice({ text: options.failureText, kind: 'failure' })) {

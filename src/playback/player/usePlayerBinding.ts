@@ -1,5 +1,5 @@
 // Which media item the player page shows, and the handler's values as that page sees them.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { AppAudioHandler } from '../audioHandler';
 import { INITIAL_PLAYBACK_STATE, type MediaItem, type PlaybackState } from '../audioHandlerState';
@@ -40,8 +40,12 @@ export function usePlayerBinding(handler: AppAudioHandler, expectedSessionId: st
   useEffect(
     () =>
       handler.mediaItem.subscribe((next) => {
-        setCurrentItem(next);
-        setItem((bound) => bound ?? (canBind(next, expectedSessionId) ? next : null));
+        // A new item mounts the whole playing view; rendered as a transition, that work yields to
+        // the browser, so the audio element's loading is not held up behind it.
+        startTransition(() => {
+          setCurrentItem(next);
+          setItem((bound) => bound ?? (canBind(next, expectedSessionId) ? next : null));
+        });
       }),
     [handler, expectedSessionId],
   );

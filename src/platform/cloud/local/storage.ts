@@ -1,5 +1,5 @@
 // Storage adapter for the local back end: download addresses and metadata come from HTTP
-// calls; the addresses point at the back end's file route.
+// calls (the address's answer carries the metadata too); the addresses point at the back end's file route.
 import type { Storage, StorageBackend } from '../storage/types';
 import { StorageError } from '../storage/types';
 import {
@@ -44,6 +44,8 @@ export function createLocalStorage(options: { baseUrl: string; tokens: TokenSour
   const backend: StorageBackend = {
     getDownloadURL: async (path) => (await call<DownloadUrlResponse>(STORAGE_ROUTES.downloadUrl, { path })).url,
     getMetadata: (path) => call<ObjectMetadataResponse>(STORAGE_ROUTES.metadata, { path }),
+    // The address's answer carries the metadata as well: one request.
+    getDownloadURLAndMetadata: (path) => call<DownloadUrlResponse>(STORAGE_ROUTES.downloadUrl, { path }),
   };
   return {
     backend,

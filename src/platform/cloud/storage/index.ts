@@ -1,5 +1,11 @@
 // The storage functions the app calls, over whichever adapter made the Storage instance.
-import { StorageError, type FullMetadata, type Storage, type StorageReference } from './types';
+import {
+  StorageError,
+  type DownloadURLAndMetadata,
+  type FullMetadata,
+  type Storage,
+  type StorageReference,
+} from './types';
 
 export * from './types';
 
@@ -17,6 +23,19 @@ export function getDownloadURL(reference: StorageReference): Promise<string> {
 
 export function getMetadata(reference: StorageReference): Promise<FullMetadata> {
   return withObject(reference, () => reference.storage.backend.getMetadata(reference.fullPath));
+}
+
+/** The download address and the metadata at once: one request where the adapter has one, else two in parallel. */
+export function getDownloadURLAndMetadata(reference: StorageReference): Promise<DownloadURLAndMetadata> {
+  return withObject(reference, async () => {
+    const backend = reference.storage.backend;
+    if (backend.getDownloadURLAndMetadata) return backend.getDownloadURLAndMetadata(reference.fullPath);
+    const [url, metadata] = await Promise.all([
+      backend.getDownloadURL(reference.fullPath),
+      backend.getMetadata(reference.fullPath),
+    ]);
+    return { url, metadata };
+  });
 }
 
 async function withObject<T>(reference: StorageReference, run: () => Promise<T>): Promise<T> {

@@ -31,10 +31,18 @@ export interface FullMetadata {
   updated: string;
 }
 
+/** An object's download address together with its metadata. */
+export interface DownloadURLAndMetadata {
+  url: string;
+  metadata: FullMetadata;
+}
+
 /** What an adapter does for a reference; the functions below call it. */
 export interface StorageBackend {
   getDownloadURL(fullPath: string): Promise<string>;
   getMetadata(fullPath: string): Promise<FullMetadata>;
+  /** Both in one request, where the back end can; without it the two run side by side. */
+  getDownloadURLAndMetadata?(fullPath: string): Promise<DownloadURLAndMetadata>;
 }
 
 export interface Storage {
