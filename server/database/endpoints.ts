@@ -12,7 +12,7 @@ import {
   type WireDocument,
 } from '../../wire/protocol';
 import type { Router } from '../core/http';
-import type { SocketConnection, SocketHub } from '../core/socket';
+import type { SocketHub } from '../core/socket';
 import { DatabaseError, Timestamp } from '../../wire/database/values';
 import type { StoredDocument } from '../store/types';
 import { applyWrite } from './apply';
@@ -29,6 +29,7 @@ import type { DocumentReader, SqliteDocumentStore } from './store';
 import type { Plain } from './values';
 import { checkDocumentSize } from './validate';
 import { invalid, readCommitBody, readCommitStatusBody, readGetBody, readQueryBody } from './wire';
+import type { LiveUpdates } from './listeners';
 import type { CommitTag } from './commitLedger';
 
 export function toWireDocument(path: string, doc: StoredDocument | null): WireDocument {
@@ -164,18 +165,15 @@ async function commitFor(store: SqliteDocumentStore, body: unknown, uid: string 
 /**
  * Commits over the socket, answered in the order they arrive. The connection gets what the commit
  * changed for its own targets before the answer, so a writer never sees its write answered and
- * then missing.
+ * then missing; everyone else's share follows the answers at once.
  */
-export function registerSocketCommits(
-  hub: SocketHub,
-  store: SqliteDocumentStore,
-  beforeAnswer: (conn: SocketConnection) => void,
-): void {
+export function registerSocketCommits(hub: SocketHub, store: SqliteDocumentStore, live: LiveUpdates): void {
   hub.on('commit', (conn, message) => {
     const id = typeof message.id === 'string' ? message.id : '';
     const answer = (time: Timestamp) => {
-      beforeAnswer(conn);
+      live.flushConnection(conn);
       conn.send({ t: 'committed', id, commitTime: encodeValue(time) });
+      live.flushSoon();
     };
     const fail = (error: unknown) => {
       const coded = error instanceof DatabaseError ? error : null;

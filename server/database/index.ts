@@ -25,6 +25,6 @@ export function createDatabaseService(deps: {
   registerEndpoints(deps.router, store);
   registerDevWrites(deps.router, store);
   const live = registerListeners(deps.hub, store);
-  registerSocketCommits(deps.hub, store, live.flushConnection);
+  registerSocketCommits(deps.hub, store, live);
   return store;
 }

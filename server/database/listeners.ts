@@ -80,6 +80,8 @@ export interface LiveUpdates {
    * a writer's own targets show its commit before the commit's answer arrives.
    */
   flushConnection(conn: SocketConnection): void;
+  /** Sends everyone else's share once the current answers are out, not an event-loop turn later. */
+  flushSoon(): void;
 }
 
 export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): LiveUpdates {
@@ -187,8 +189,10 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
     }
   };
   let scheduled = false;
+  let soon = false;
   const flush = () => {
     scheduled = false;
+    soon = false;
     while (queued.length > 0) deliver(queued.shift()!);
   };
 
@@ -228,6 +232,11 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
     flushConnection(conn) {
       const client = clients.get(conn.id);
       if (client) for (const batch of queued) deliver(batch, client);
+    },
+    flushSoon() {
+      if (soon || queued.length === 0) return;
+      soon = true;
+      queueMicrotask(flush);
     },
   };
 }

@@ -170,7 +170,7 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
 
     listenDocument(path: string, observer: DocumentObserver): Unsubscribe {
       let server: WireDocument | null = null;
-      let last: { key: string; data: string; pending: boolean } | null = null;
+      let last: { data: string; time: string; pending: boolean } | null = null;
       const show = () => {
         if (!server) return;
         const view = pendingPaths.has(server.path)
@@ -178,8 +178,14 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
           : { doc: server, pending: false };
         // Only a change shows: not a repeat after a reconnect, and not the back end's version of a
         // write that was already shown pending, nor its answer.
-        const next = { key: stateKey(view.doc), data: JSON.stringify(view.doc.data), pending: view.pending };
-        const same = last !== null && (last.pending || next.pending ? last.data === next.data : last.key === next.key);
+        const time = view.doc.updateTime as { seconds?: number; nanoseconds?: number } | undefined;
+        const next = {
+          data: JSON.stringify(view.doc.data),
+          time: time ? `${time.seconds}.${time.nanoseconds}` : '',
+          pending: view.pending,
+        };
+        const same =
+          last !== null && last.data === next.data && (last.pending || next.pending || last.time === next.time);
         if (same) return;
         last = next;
         observer.next(decodeDocument(view.doc), view.pending ? PENDING_METADATA : METADATA);
