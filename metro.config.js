@@ -10,4 +10,10 @@ const settings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion, ...settings].join('\n');
 
+// A module runs when its export is first used, not when the file importing it runs: the first
+// route then runs only the code it shows.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

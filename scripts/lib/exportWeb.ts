@@ -2,6 +2,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { preloadFonts } from './preloadFonts';
+
 export const ROOT = path.resolve(__dirname, '../..');
 
 export function binPath(name: string): string {
@@ -35,4 +37,5 @@ export async function exportWebApp(outputDir: string, env: Record<string, string
   console.log(`[build] exporting the web app to ${outputDir}`);
   const code = await run(binPath('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], merged);
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}.`);
+  preloadFonts(outputDir);
 }

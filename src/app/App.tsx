@@ -12,6 +12,9 @@ import { AppRoot, ErrorPage } from './AppRoot';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
 import { FullPageLoading } from './FullPageLoading';
 import { main, type Started } from './main';
+import { initialRouteFor } from './initialRoute';
+import { preloadRouteContent } from './routeContent';
+import { AuthService } from '../data/user/AuthService';
 import { ServicesContext } from '../platform/servicesContext';
 import { SignedInUserScope } from '../data/user/SignedInUserScope';
 import { fixTextScale } from './textScale';
@@ -31,7 +34,11 @@ export function App() {
   useEffect(() => {
     let active = true;
     main().then(
-      (started) => active && setState({ status: 'ready', started }),
+      (started) => {
+        // The fonts are still on their way: the first screen's code can load meanwhile.
+        preloadRouteContent(initialRouteFor(new AuthService(started.services.auth).currentUserNow(), false));
+        if (active) setState({ status: 'ready', started });
+      },
       () => active && setState({ status: 'failed' }),
     );
     return () => {

@@ -7,10 +7,15 @@ import type { RouteName } from '../navigation/routes';
 
 type ScreenModule = Record<string, ComponentType>;
 
+/** A lazily loaded screen; `preload` starts fetching its module before the screen is shown. */
+export type LazyScreen = ComponentType & { preload(): void };
+
 /** A screen loaded on first use: `load` imports its module, `name` is the exported component. */
-export function lazyScreen(load: () => Promise<ScreenModule>, name: string): ComponentType {
+export function lazyScreen(load: () => Promise<ScreenModule>, name: string): LazyScreen {
+  let loading: Promise<ScreenModule> | null = null;
+  const loadOnce = () => (loading ??= load());
   const Screen = lazy(async () => {
-    const module = await load();
+    const module = await loadOnce();
     const component = module[name];
     if (!component) throw new Error(`screen module has no export named ${name}`);
     return { default: component };
@@ -23,11 +28,13 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name: string): Com
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  // A failed preload is left to the screen's own load, which shows the failure.
+  LazyScreen.preload = () => void loadOnce().catch(() => (loading = null));
   return LazyScreen;
 }
 
 // One line per route; a feature replaces its placeholder with `lazyScreen(...)`.
-export const ROUTE_CONTENT: { [R in RouteName]: ComponentType } = {
+export const ROUTE_CONTENT: { [R in RouteName]: LazyScreen } = {
   '/intro': lazyScreen(() => import('../accounts/intro/IntroFlow'), 'IntroFlow'),
   '/tour': lazyScreen(() => import('../accounts/tour/GuidedTourScreen'), 'GuidedTourScreen'),
   '/register': lazyScreen(() => import('../accounts/signin/SignInSwitcher'), 'SignInSwitcher'),
@@ -44,3 +51,8 @@ export const ROUTE_CONTENT: { [R in RouteName]: ComponentType } = {
   '/schedule': lazyScreen(() => import('../reminders/ScheduleScreen'), 'ScheduleScreen'),
   '/pro': lazyScreen(() => import('../coaching/patient/PatientFileScreen'), 'PatientFileScreen'),
 };
+
+/** Starts loading a route's screen, so its module arrives while start-up goes on. */
+export function preloadRouteContent(route: RouteName): void {
+  ROUTE_CONTENT[route].preload();
+}

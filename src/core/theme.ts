@@ -1,7 +1,10 @@
+/// <reference path="./paperModules.d.ts" />
 // The app's theme: the purple swatch built from one HSL colour, Material's deep purple and grey,
 // the Inter font and six text styles.
 import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
+// Paper's index pulls in every component; the theme alone comes from its own module.
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { TextStyle } from 'react-native';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
