@@ -3,6 +3,7 @@ export {
   courseArtUri,
   durationMsForBytes,
   launchFileName,
+  prepareSessionStart,
   startSessionPlayback,
   type LaunchOptions,
 } from './startSessionPlayback';

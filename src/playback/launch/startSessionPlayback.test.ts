@@ -3,7 +3,12 @@ import { NO_TEMPORARY_DIRECTORY, type AppDirectory, type AppFiles } from '../../
 import type { Storage } from '../../platform/cloud/storage';
 import type { AppAudioHandler } from '../audioHandler';
 import type { MediaItem } from '../audioHandlerState';
-import { durationMsForBytes, START_TIME_LIMIT_MS, startSessionPlayback } from './startSessionPlayback';
+import {
+  durationMsForBytes,
+  prepareSessionStart,
+  START_TIME_LIMIT_MS,
+  startSessionPlayback,
+} from './startSessionPlayback';
 import type { LaunchSession, LaunchSessionRequest } from './types';
 
 function directory(location: string, files: Record<string, number>): AppDirectory {
@@ -223,6 +228,33 @@ test('a navigation failure is ignored once playback was asked for', async () => 
   await expect(startSessionPlayback(req, { files: fakeFiles(), storage })).resolves.toBeUndefined();
   expect(sent).toHaveLength(1);
 });
+
+test.each([
+  ['finds the store', fakeFiles(), ['balance-01.m4a']],
+  ['has no store', { ...fakeFiles(), temporaryDirectory: () => Promise.reject(new Error(NO_TEMPORARY_DIRECTORY)) }, []],
+])(
+  'looking ahead for a copy when the device %s asks for nothing else and never fails',
+  async (_case, files, looked) => {
+    const asked: string[] = [];
+    const temporaryDirectory = files.temporaryDirectory;
+    const watched: AppFiles = {
+      ...files,
+      temporaryDirectory: async () => {
+        const temporary = await temporaryDirectory();
+        return {
+          ...temporary,
+          exists: async (name: string) => {
+            asked.push(name);
+            return temporary.exists(name);
+          },
+        };
+      },
+    };
+    prepareSessionStart({ session, narrated: false }, watched);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual(looked);
+  },
+);
 
 test.each([
   [2_400_000, 100_000],

@@ -36,6 +36,20 @@ export function launchFileName(request: Pick<LaunchSessionRequest, 'session' | '
   return checkFileName(narrated ? (session.narratedAudioFile ?? session.audioFile) : session.audioFile);
 }
 
+/**
+ * Looks for the downloaded copy ahead of a start, while a screen waits for the tap, so that the
+ * device's file store is already open when the start comes; the start itself looks again.
+ */
+export function prepareSessionStart(
+  request: Pick<LaunchSessionRequest, 'session' | 'narrated'>,
+  files: AppFiles = getAppFiles(),
+): void {
+  files
+    .temporaryDirectory()
+    .then((temporary) => temporary.exists(launchFileName(request)))
+    .catch((error: unknown) => debugPrint(LABEL, 'could not look for a downloaded copy ahead:', error));
+}
+
 /** The "file:" address of the course picture in the documents directory. */
 export async function courseArtUri(
   request: LaunchSessionRequest,

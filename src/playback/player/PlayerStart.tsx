@@ -2,7 +2,7 @@
 // shown with a start button, since a page may only start audio on the user's tap.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { interFont } from '../../core/theme';
@@ -11,7 +11,7 @@ import { useServices } from '../../platform/servicesContext';
 import { reportError } from '../../core/logging';
 import type { Course, Session } from '../../data/content';
 import type { AppAudioHandler } from '../audioHandler';
-import { startSessionPlayback } from '../launch/startSessionPlayback';
+import { prepareSessionStart, startSessionPlayback } from '../launch/startSessionPlayback';
 import type { LaunchNavigation } from '../launch/types';
 import { PlayerBackground } from './PlayerBackground';
 import { playerSizes } from './sizes';
@@ -33,15 +33,20 @@ export function PlayerStart({ course, session, handler, navigation }: PlayerStar
   const { storage } = useServices();
   const { width, height } = useWindowDimensions();
   const sizes = playerSizes(width, height);
-  const [busy, setBusy] = useState(false);
+  useEffect(() => prepareSessionStart({ session, narrated: false }), [session]);
+  // A ref, not state: a second tap is ignored without drawing the page again while the audio starts.
+  const starting = useRef(false);
   const start = () => {
-    setBusy(true);
+    if (starting.current) return;
+    starting.current = true;
     startSessionPlayback(
       { course, session, narrated: false, audioHandler: handler, navigation: STAY_HERE },
       { failureText, storage },
     )
       .catch((error: unknown) => reportError('player start failed', error))
-      .finally(() => setBusy(false));
+      .finally(() => {
+        starting.current = false;
+      });
   };
   return (
     <PlayerBackground top={topColor(course)}>
@@ -62,13 +67,7 @@ export function PlayerStart({ course, session, handler, navigation }: PlayerStar
         <Text numberOfLines={2} style={[styles.title, { fontSize: sizes.title }]}>
           {session.title}
         </Text>
-        <Pressable
-          testID="player-start"
-          accessibilityRole="button"
-          accessibilityLabel="play"
-          disabled={busy}
-          onPress={start}
-        >
+        <Pressable testID="player-start" accessibilityRole="button" accessibilityLabel="play" onPress={start}>
           <MaterialIcons name="play-circle-outline" size={sizes.control * 1.6} color="#FFFFFF" />
         </Pressable>
       </View>
