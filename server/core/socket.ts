@@ -110,11 +110,18 @@ export class SocketHub {
     };
     this.live.add(conn);
 
-    // A socket that stays silent past the timeout is treated as lost.
-    let timer = setTimeout(() => ws.terminate(), SOCKET_TIMEOUT_MS);
+    // A socket that stays silent past the timeout is treated as lost. Each message only notes the
+    // time; the one timer looks again when it fires, rather than being made anew per message.
+    let lastHeard = Date.now();
+    const watch = (delay: number): ReturnType<typeof setTimeout> =>
+      setTimeout(() => {
+        const silent = Date.now() - lastHeard;
+        if (silent >= SOCKET_TIMEOUT_MS) ws.terminate();
+        else timer = watch(SOCKET_TIMEOUT_MS - silent);
+      }, delay);
+    let timer = watch(SOCKET_TIMEOUT_MS);
     const touch = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => ws.terminate(), SOCKET_TIMEOUT_MS);
+      lastHeard = Date.now();
     };
 
     ws.on('message', (raw) => {

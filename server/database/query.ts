@@ -5,7 +5,7 @@ import type { CursorSpec, OrderByDirection, QuerySpec, WhereFilterOp } from '../
 import { DatabaseError } from '../../wire/database/values';
 import type { StoredDocument } from '../store/types';
 import { collectionPath, DOCUMENT_ID_FIELD, parseFieldPath } from './paths';
-import { compareStrings, compareValues, isPlainMap, typeRank, valuesEqual } from './values';
+import { compareStrings, compareValues, filterMatches, isPlainMap } from './values';
 import { FILTER_OPS, INEQUALITY_OPS } from '../../wire/database/filterOps';
 
 const invalid = (message: string) => new DatabaseError('invalid-argument', message);
@@ -194,33 +194,7 @@ function resolveCursor(
 // ---- evaluation ----
 
 function matches(doc: StoredDocument, f: Filter): boolean {
-  const v = fieldValue(doc, f.segments);
-  const operand = f.value;
-  const isNaNValue = (x: unknown) => typeof x === 'number' && Number.isNaN(x);
-  switch (f.op) {
-    case '==':
-      return v !== undefined && valuesEqual(v, operand);
-    case '!=':
-      return v !== undefined && v !== null && !valuesEqual(v, operand);
-    case 'in':
-      return v !== undefined && v !== null && (operand as unknown[]).some((x) => x !== null && valuesEqual(v, x));
-    case 'not-in': {
-      const list = operand as unknown[];
-      if (list.includes(null)) return false;
-      return v !== undefined && v !== null && !list.some((x) => valuesEqual(v, x));
-    }
-    case 'array-contains':
-      return Array.isArray(v) && operand !== null && v.some((x) => valuesEqual(x, operand));
-    case 'array-contains-any':
-      return Array.isArray(v) && v.some((x) => (operand as unknown[]).some((y) => y !== null && valuesEqual(x, y)));
-    default: {
-      // Ranges stay within the operand's type, and never match null or NaN.
-      if (v === undefined || v === null || operand === null || isNaNValue(v) || isNaNValue(operand)) return false;
-      if (typeRank(v) !== typeRank(operand)) return false;
-      const c = compareValues(v, operand);
-      return f.op === '<' ? c < 0 : f.op === '<=' ? c <= 0 : f.op === '>' ? c > 0 : c >= 0;
-    }
-  }
+  return filterMatches(fieldValue(doc, f.segments), f.op, f.value);
 }
 
 export function documentComparator(query: ResolvedQuery): (a: StoredDocument, b: StoredDocument) => number {

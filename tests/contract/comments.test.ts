@@ -84,10 +84,11 @@ describe('comments', () => {
     const pending = listen(repository.pendingCommentStream(null, 'u1'));
     assert.equal(await pending.next('no pending comment'), null);
     await repository.addComment({ parentId: null, text: 'Hello there', author: 'u1', userId: 'u1' });
+    // First as this client's own pending write, then as the back end stored it.
     const shown = await pending.next('the pending comment');
     assert.equal(shown?.comment, 'Hello there');
     assert.equal(shown?.user, 'u1');
-    assert.equal(await pending.next('approval'), null);
+    await pending.until((c) => c === null, 'approval');
     const listed = await new CommentRepository(db('u2'), 's1').fetchCommentPage(null, null);
     assert.deepEqual(
       listed.comments.map((c) => c.comment),

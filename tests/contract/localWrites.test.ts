@@ -11,10 +11,15 @@ import {
   deleteField,
   doc,
   increment,
+  limit,
   onSnapshot,
+  orderBy,
+  query,
   serverTimestamp,
   setDoc,
   updateDoc,
+  where,
+  Timestamp,
   type DocumentData,
   type DocumentSnapshot,
   type QuerySnapshot,
@@ -22,7 +27,7 @@ import {
 import type { WriteSpec } from '../../src/platform/cloud/database/types';
 import type { ChannelState, LiveChannel } from '../../src/platform/cloud/local/channel';
 import { createLocalDatabase } from '../../src/platform/cloud/local/database';
-import { applyLocally } from '../../src/platform/cloud/local/localWrites';
+import { applyLocally, PENDING_SERVER_TIME, withoutPendingTimes } from '../../src/platform/cloud/local/localWrites';
 import { noTokens } from '../../src/platform/cloud/local/tokenSource';
 import { encodeData, type ClientMessage, type ServerMessage, type WireDocument } from '../../wire/protocol';
 
@@ -187,6 +192,72 @@ describe('writes of the local adapter', () => {
   });
 });
 
+describe('pending writes in a query listener', () => {
+  /** A query listener's snapshots, one line each: ids, pending mark and changes. */
+  function watchQuery(db: ReturnType<typeof setUp>['db'], q: Parameters<typeof onSnapshot>[0]) {
+    const seen: string[] = [];
+    onSnapshot(q as ReturnType<typeof collection>, (snap: QuerySnapshot) =>
+      seen.push(
+        `${snap.docs.map((d) => d.id).join(' ')}${snap.metadata.hasPendingWrites ? ' pending' : ''}` +
+          ` [${snap.docChanges().map((c) => `${c.type}:${c.doc.id}`)}]`,
+      ),
+    );
+    return seen;
+  }
+
+  test('a comment posted offline enters its query at once, first by its time still to come', async () => {
+    const { db, setState, receive, commits, listenId } = setUp();
+    setState('online');
+    const comments = collection(db, 'sessions/s1/comments');
+    const seen = watchQuery(
+      db,
+      query(comments, where('approved', '==', false), where('user', '==', 'u1'), orderBy('date', 'desc'), limit(1)),
+    );
+    const old = { approved: false, user: 'u1', date: new Timestamp(1000, 0) };
+    receive({
+      t: 'query',
+      id: listenId('sessions/s1/comments'),
+      docs: [wireDoc('sessions/s1/comments/old', old)],
+      changes: [{ type: 'added', path: 'sessions/s1/comments/old', oldIndex: -1, newIndex: 0 }],
+    });
+    setState('offline');
+    const post = setDoc(doc(comments, 'new'), { approved: false, user: 'u1', date: serverTimestamp(), comment: 'hi' });
+    // Another user's comment and an approved one do not belong to the query.
+    void setDoc(doc(comments, 'other'), { approved: false, user: 'u2', date: serverTimestamp() });
+    void setDoc(doc(comments, 'done'), { approved: true, user: 'u1', date: serverTimestamp() });
+    await settle();
+    assert.deepEqual(seen, ['old [added:old]', 'new pending [removed:old,added:new]']);
+    setState('online');
+    const [sent] = commits();
+    assert.ok(sent.t === 'commit');
+    receive({ t: 'commit-failed', id: sent.id, code: 'permission-denied', message: 'no' });
+    await assert.rejects(post);
+    await settle();
+    assert.deepEqual(seen.slice(2), ['old [removed:new,added:old]']);
+  });
+
+  test('a pending change takes a document out of a filter and moves another by its order', async () => {
+    const { db, setState, receive, listenId } = setUp();
+    setState('online');
+    const notes = collection(db, 'notes');
+    const seen = watchQuery(db, query(notes, where('g', '==', 'in'), orderBy('n')));
+    receive({
+      t: 'query',
+      id: listenId('notes'),
+      docs: [
+        wireDoc('notes/a', { g: 'in', n: 1 }),
+        wireDoc('notes/b', { g: 'in', n: 2 }),
+        wireDoc('notes/c', { g: 'in', n: 3 }),
+      ],
+      changes: ['a', 'b', 'c'].map((id, i) => ({ type: 'added', path: `notes/${id}`, oldIndex: -1, newIndex: i })),
+    });
+    void updateDoc(doc(notes, 'a'), { g: 'out' });
+    void updateDoc(doc(notes, 'c'), { n: 0 });
+    await settle();
+    assert.deepEqual(seen, ['a b c [added:a,added:b,added:c]', 'b c [removed:a]', 'c b pending [modified:c]']);
+  });
+});
+
 describe('a write applied locally', () => {
   const ts = serverTimestamp();
   const cases: [string, DocumentData | null, WriteSpec, DocumentData | null][] = [
@@ -214,10 +285,17 @@ describe('a write applied locally', () => {
         path: 'x/y',
         data: { n: increment(2), list: arrayUnion('b', 'c'), gone: deleteField(), at: ts, fresh: arrayRemove('z') },
       },
-      { n: 3, list: ['a', 'b', 'c'], at: null, fresh: [] },
+      { n: 3, list: ['a', 'b', 'c'], at: PENDING_SERVER_TIME, fresh: [] },
     ],
   ];
   for (const [name, before, write, after] of cases) {
     test(name, () => assert.deepEqual(applyLocally(before, write), after));
   }
+
+  test('a server time still to come reads as null', () => {
+    assert.deepEqual(withoutPendingTimes({ a: PENDING_SERVER_TIME, m: { b: [PENDING_SERVER_TIME] } }), {
+      a: null,
+      m: { b: [null] },
+    });
+  });
 });

@@ -30,7 +30,8 @@ import {
   type RunQueryResponse,
   type WireDocument,
 } from '../../../../wire/protocol';
-import { applyLocally } from './localWrites';
+import { localQuery } from './localQuery';
+import { applyLocally, withoutPendingTimes } from './localWrites';
 import type { TokenSource } from './tokenSource';
 import { createWriteQueue, type QueuedCommit } from './writeQueue';
 
@@ -60,16 +61,32 @@ export function decodeDocument(wire: WireDocument): StoredDocumentData {
 /** Identity of a document's state: same data and same update time means nothing changed. */
 const stateKey = (wire: WireDocument) => JSON.stringify([wire.data, wire.updateTime ?? null]);
 
+type Data = Record<string, unknown>;
+
+/** The writes of the unanswered commits to one document, in order. */
+const writesTo = (path: string, commits: readonly QueuedCommit[]) =>
+  commits.flatMap((commit) => commit.writes.filter((write) => write.path === path));
+
 /**
- * The document as this client's unanswered writes leave it. Pending when one of them made or
- * changed it; a deleted document shows no pending writes, as in the cloud client.
+ * The document as this client's unanswered writes leave it, with `data` as a query judges it.
+ * Pending when one of them made or changed it; a deleted document shows no pending writes, as in
+ * the cloud client.
  */
-function withPending(doc: WireDocument, commits: readonly QueuedCommit[]): { doc: WireDocument; pending: boolean } {
-  let data: Record<string, unknown> | null = doc.data === null ? null : decodeData(doc.data);
-  for (const commit of commits) {
-    for (const write of commit.writes) if (write.path === doc.path) data = applyLocally(data, write);
-  }
-  return { doc: { ...doc, data: data === null ? null : encodeData(data) }, pending: data !== null };
+function withPending(doc: WireDocument, commits: readonly QueuedCommit[]) {
+  let data: Data | null = doc.data === null ? null : decodeData(doc.data);
+  for (const write of writesTo(doc.path, commits)) data = applyLocally(data, write);
+  const view: WireDocument = { ...doc, data: data === null ? null : encodeData(withoutPendingTimes(data)) };
+  return { doc: view, data, pending: data !== null };
+}
+
+/** A document this client is creating whole, whatever the back end holds; null for any other. */
+function createdHere(path: string, commits: readonly QueuedCommit[]) {
+  const writes = writesTo(path, commits);
+  const first = writes[0];
+  if (!first || first.op !== 'set' || first.merge || first.mergeFields) return null;
+  let data: Data | null = null;
+  for (const write of writes) data = applyLocally(data, write);
+  return data === null ? null : { doc: { path, data: encodeData(withoutPendingTimes(data)) }, data };
 }
 
 interface Listener {
@@ -212,21 +229,47 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
       let shown: WireDocument[] | null = null;
       // Whether what was shown is the back end's result as it came, with no pending write on it.
       let shownAsSent = true;
+      const local = localQuery(spec);
+      /** Documents this client is writing into the collection that the back end's result lacks. */
+      const entering = (docs: readonly WireDocument[]) => {
+        if (!local.judged || pendingPaths.size === 0) return [];
+        const present = new Set(docs.map((d) => d.path));
+        return [...pendingPaths].filter((p) => !present.has(p) && p.slice(0, p.lastIndexOf('/')) === spec.collection);
+      };
       const show = (changes: QueryResultChange[] | null) => {
         if (!server) return;
         let docs = server;
         let pending = false;
-        if (touched(server)) {
-          docs = [];
+        const candidates = entering(server);
+        if (candidates.length > 0 || touched(server)) {
+          const entries: { doc: WireDocument; data: Data | null }[] = [];
+          let moved = false;
           for (const doc of server) {
             if (!pendingPaths.has(doc.path)) {
-              docs.push(doc);
+              entries.push({ doc, data: null });
               continue;
             }
             const view = withPending(doc, writes.pending);
-            pending ||= view.pending;
-            if (view.doc.data !== null) docs.push(view.doc);
+            if (view.data === null || (local.judged && !local.matches({ path: doc.path, data: view.data }))) continue;
+            pending = true;
+            moved = true;
+            entries.push(view);
           }
+          for (const path of candidates) {
+            const created = createdHere(path, writes.pending);
+            if (!created || !local.matches({ path, data: created.data })) continue;
+            pending = true;
+            moved = true;
+            entries.push(created);
+          }
+          if (local.judged && moved) {
+            const dataOf = (e: (typeof entries)[number]) =>
+              (e.data ??= e.doc.data === null ? {} : decodeData(e.doc.data));
+            entries.sort((a, b) =>
+              local.compare({ path: a.doc.path, data: dataOf(a) }, { path: b.doc.path, data: dataOf(b) }),
+            );
+          }
+          docs = local.limited(entries).map((e) => e.doc);
         }
         const asSent = docs === server;
         const trusted = changes !== null && asSent && shownAsSent;
@@ -250,7 +293,7 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
         },
         onError: (error) => observer.error(error),
         onPendingChange() {
-          if (server && (!shownAsSent || touched(server))) show(null);
+          if (server && (!shownAsSent || touched(server) || entering(server).length > 0)) show(null);
         },
       };
       return start(listener);

@@ -1,42 +1,29 @@
 // A document as this client's unanswered writes will leave it, so its own listeners show a write at
 // once: the back end's last state with the writes applied in order, as the cloud client's local
-// view does. A server time reads as null until the back end has set it.
+// view does.
 import type { DocumentData, WriteSpec } from '../database/types';
+import { cloneValue as clone, isPlainMap as isMap, valuesEqual } from '../../../../wire/database/compare';
 import { FieldValue, Timestamp } from '../../../../wire/database/values';
 
 type Data = Record<string, unknown>;
 
-const isMap = (value: unknown): value is Data =>
-  value !== null &&
-  typeof value === 'object' &&
-  !Array.isArray(value) &&
-  !(value instanceof Timestamp) &&
-  !(value instanceof FieldValue);
+/**
+ * Where a server time is still to come. It orders after every real time, as the cloud client
+ * orders a pending one, and reads as null.
+ */
+export const PENDING_SERVER_TIME = Object.freeze(new Timestamp(253402300799, 999999999));
 
 const own = (map: Data, key: string): unknown =>
   Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a instanceof Timestamp || b instanceof Timestamp) {
-    return a instanceof Timestamp && b instanceof Timestamp && a.isEqual(b);
-  }
-  if (typeof a === 'number' && typeof b === 'number') return a === b || (Number.isNaN(a) && Number.isNaN(b));
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameValue(v, b[i]));
-  }
-  if (isMap(a) && isMap(b)) {
-    const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((k) => k in b && sameValue(a[k], b[k]));
-  }
-  return a === b;
-}
-
-function clone(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(clone);
+/** The data as a reader sees it: server times still to come are null. */
+export function withoutPendingTimes<T>(value: T): T {
+  if (value === PENDING_SERVER_TIME) return null as T;
+  if (Array.isArray(value)) return value.map(withoutPendingTimes) as T;
   if (isMap(value)) {
     const out: Data = {};
-    for (const [k, v] of Object.entries(value)) out[k] = clone(v);
-    return out;
+    for (const [k, v] of Object.entries(value)) out[k] = withoutPendingTimes(v);
+    return out as T;
   }
   return value;
 }
@@ -50,19 +37,19 @@ function put(target: Data, key: string, value: unknown): void {
         delete target[key];
         return;
       case 'serverTimestamp':
-        target[key] = null;
+        target[key] = PENDING_SERVER_TIME;
         return;
       case 'increment':
         target[key] = typeof current === 'number' ? current + t.by : t.by;
         return;
       case 'arrayUnion': {
         const result = Array.isArray(current) ? [...current] : [];
-        for (const v of t.values) if (!result.some((e) => sameValue(e, v))) result.push(clone(v));
+        for (const v of t.values) if (!result.some((e) => valuesEqual(e, v))) result.push(clone(v));
         target[key] = result;
         return;
       }
       case 'arrayRemove':
-        target[key] = Array.isArray(current) ? current.filter((e) => !t.values.some((v) => sameValue(e, v))) : [];
+        target[key] = Array.isArray(current) ? current.filter((e) => !t.values.some((v) => valuesEqual(e, v))) : [];
         return;
     }
   }
@@ -142,7 +129,3 @@ export function applyLocally(existing: DocumentData | null, write: WriteSpec): D
     }
   }
 }
-
-/** Whether the data differ, as the cloud compares values. */
-export const sameData = (a: DocumentData | null, b: DocumentData | null): boolean =>
-  a === null || b === null ? a === b : sameValue(a, b);
