@@ -4,8 +4,8 @@
 // day; a client asks long before that.
 //
 // Client ids are random, so an index on them would dirty a random page of the file with every
-// commit. The rows are appended in arrival order instead, and looked up in memory: this process is
-// the only one that writes the file, and loads the day's rows when it starts.
+// commit. The ids a transaction records are appended as one row instead, and looked up in memory:
+// this process is the only one that takes client commits, and it loads the day's rows at start.
 import { DatabaseError } from '../../wire/database/values';
 import type { Sqlite } from '../core/sqlite';
 
@@ -23,108 +23,146 @@ export interface CommitLedger {
   earlier(tag: CommitTag): number | null;
   /** Inside the commit's transaction, once its writes are applied. */
   record(tag: CommitTag, commitUs: number): void;
-  /** The transaction of the recorded rows has committed: they count from now on. */
+  /** Last in the transaction: writes the ids recorded in it. */
+  flush(): void;
+  /** The transaction has committed: its ids count from now on. */
   keep(): void;
-  /** The transaction of the recorded rows was rolled back. */
+  /** The transaction was rolled back: its ids never were. */
   discard(): void;
   /** The commit time when it was applied; otherwise null, and the id can no longer be used. */
   settle(tag: CommitTag): number | null;
 }
 
-interface Entry {
-  seq: number;
-  commitUs: number | null;
-  atMs: number;
-}
+/** A commit id with its commit time; null when its client gave it up. */
+type Entry = [owner: string, id: string, commitUs: number | null];
 
-// Unambiguous whatever either part holds.
-const keyOf = (tag: CommitTag) => `${tag.owner.length}:${tag.owner}${tag.id}`;
+interface Batch {
+  seq: number;
+  atMs: number;
+  entries: Entry[];
+}
 
 export function createCommitLedger(sqlite: Sqlite): CommitLedger {
   sqlite.exec(`
-    CREATE TABLE IF NOT EXISTS db_commit_log (
+    CREATE TABLE IF NOT EXISTS db_commit_batches (
       seq INTEGER PRIMARY KEY,
-      owner TEXT NOT NULL,
-      id TEXT NOT NULL,
-      commit_us INTEGER,
-      at_ms INTEGER NOT NULL
+      at_ms INTEGER NOT NULL,
+      entries TEXT NOT NULL
     );
   `);
-  // Rows of the earlier, indexed table move over once.
-  const legacy = sqlite.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'db_commit_ids'").get();
-  if (legacy) {
-    sqlite.transaction(() => {
-      sqlite.exec(`
-        INSERT INTO db_commit_log (owner, id, commit_us, at_ms)
-          SELECT owner, id, commit_us, at_ms FROM db_commit_ids ORDER BY at_ms;
-        DROP TABLE db_commit_ids;
-      `);
-    })();
-  }
-  const insert = sqlite.prepare('INSERT INTO db_commit_log (owner, id, commit_us, at_ms) VALUES (?, ?, ?, ?)');
-  const prune = sqlite.prepare('DELETE FROM db_commit_log WHERE seq <= ?');
+  const insert = sqlite.prepare('INSERT INTO db_commit_batches (at_ms, entries) VALUES (?, ?)');
+  const prune = sqlite.prepare('DELETE FROM db_commit_batches WHERE seq <= ?');
+  migrateLegacy(sqlite, insert);
 
-  // In arrival order, so the oldest come first.
-  const entries = new Map<string, Entry>();
-  // Recorded inside a transaction that has not committed yet.
-  const staged = new Map<string, Entry>();
+  // Commit time by owner and id; the batches in order, oldest first, for pruning.
+  const times = new Map<string, Map<string, number | null>>();
+  const batches: Batch[] = [];
+  // Recorded in the transaction that is open.
+  let staged: Entry[] = [];
+  const stagedTimes = new Map<string, Map<string, number>>();
+
+  const put = (into: Map<string, Map<string, number | null>>, [owner, id, commitUs]: Entry) => {
+    let ids = into.get(owner);
+    if (!ids) into.set(owner, (ids = new Map()));
+    ids.set(id, commitUs);
+  };
+  // null is an id given up, undefined one never seen.
+  const lookup = (tag: CommitTag): number | null | undefined => {
+    const known = times.get(tag.owner)?.get(tag.id);
+    return known !== undefined ? known : stagedTimes.get(tag.owner)?.get(tag.id);
+  };
+  const keepBatch = (batch: Batch) => {
+    batches.push(batch);
+    for (const entry of batch.entries) put(times, entry);
+  };
+  const append = (entries: Entry[]): Batch => {
+    const atMs = Date.now();
+    const seq = Number(insert.run(atMs, JSON.stringify(entries)).lastInsertRowid);
+    return { seq, atMs, entries };
+  };
+
   const cutoff = Date.now() - KEEP_MS;
   const rows = sqlite
-    .prepare('SELECT seq, owner, id, commit_us, at_ms FROM db_commit_log ORDER BY seq')
-    .iterate() as IterableIterator<{ seq: number; owner: string; id: string; commit_us: number | null; at_ms: number }>;
+    .prepare('SELECT seq, at_ms, entries FROM db_commit_batches ORDER BY seq')
+    .iterate() as IterableIterator<{ seq: number; at_ms: number; entries: string }>;
   for (const row of rows) {
-    if (row.at_ms < cutoff) continue;
-    entries.set(keyOf(row), { seq: row.seq, commitUs: row.commit_us, atMs: row.at_ms });
+    if (row.at_ms >= cutoff) keepBatch({ seq: row.seq, atMs: row.at_ms, entries: JSON.parse(row.entries) as Entry[] });
   }
 
   let prunedAt = 0;
+  let pending: Batch | null = null;
   const pruneNow = () => {
     const now = Date.now();
     if (now - prunedAt < PRUNE_EVERY_MS) return;
     prunedAt = now;
     let last = -1;
-    for (const [key, entry] of entries) {
-      if (entry.atMs >= now - KEEP_MS) break;
-      last = entry.seq;
-      entries.delete(key);
+    while (batches.length > 0 && batches[0].atMs < now - KEEP_MS) {
+      const batch = batches.shift()!;
+      last = batch.seq;
+      for (const [owner, id] of batch.entries) {
+        const ids = times.get(owner);
+        ids?.delete(id);
+        if (ids?.size === 0) times.delete(owner);
+      }
     }
     if (last >= 0) prune.run(last);
   };
 
-  const find = (key: string) => entries.get(key) ?? staged.get(key);
-  const append = (tag: CommitTag, commitUs: number | null): Entry => {
-    const atMs = Date.now();
-    const seq = Number(insert.run(tag.owner, tag.id, commitUs, atMs).lastInsertRowid);
-    return { seq, commitUs, atMs };
-  };
-
   return {
     earlier(tag) {
-      const entry = find(keyOf(tag));
-      if (!entry) return null;
-      if (entry.commitUs === null) {
+      const commitUs = lookup(tag);
+      if (commitUs === undefined) return null;
+      if (commitUs === null) {
         throw new DatabaseError('aborted', 'This commit was given up by its client and will not be applied.');
       }
-      return entry.commitUs;
+      return commitUs;
     },
     record(tag, commitUs) {
-      staged.set(keyOf(tag), append(tag, commitUs));
+      const entry: Entry = [tag.owner, tag.id, commitUs];
+      staged.push(entry);
+      let ids = stagedTimes.get(tag.owner);
+      if (!ids) stagedTimes.set(tag.owner, (ids = new Map()));
+      ids.set(tag.id, commitUs);
+    },
+    flush() {
+      pending = staged.length > 0 ? append(staged) : null;
     },
     keep() {
-      for (const [key, entry] of staged) entries.set(key, entry);
-      staged.clear();
+      if (pending) keepBatch(pending);
+      pending = null;
+      staged = [];
+      stagedTimes.clear();
       pruneNow();
     },
     discard() {
-      staged.clear();
+      pending = null;
+      staged = [];
+      stagedTimes.clear();
     },
     settle(tag) {
-      const key = keyOf(tag);
-      const entry = find(key);
-      if (entry) return entry.commitUs;
+      const commitUs = lookup(tag);
+      if (commitUs !== undefined) return commitUs;
       // One statement: its own transaction.
-      entries.set(key, append(tag, null));
+      keepBatch(append([[tag.owner, tag.id, null]]));
       return null;
     },
   };
+}
+
+/** Ids kept by earlier versions of the back end, one row each, move over as one batch. */
+function migrateLegacy(sqlite: Sqlite, insert: { run(atMs: number, entries: string): unknown }): void {
+  for (const table of ['db_commit_ids', 'db_commit_log']) {
+    const exists = sqlite.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table);
+    if (!exists) continue;
+    sqlite.transaction(() => {
+      const rows = sqlite
+        .prepare(`SELECT owner, id, commit_us, at_ms FROM ${table} WHERE at_ms >= ? ORDER BY at_ms`)
+        .all(Date.now() - KEEP_MS) as { owner: string; id: string; commit_us: number | null; at_ms: number }[];
+      if (rows.length > 0) {
+        const entries: Entry[] = rows.map((row) => [row.owner, row.id, row.commit_us]);
+        insert.run(rows[rows.length - 1].at_ms, JSON.stringify(entries));
+      }
+      sqlite.exec(`DROP TABLE ${table}`);
+    })();
+  }
 }

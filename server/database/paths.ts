@@ -30,8 +30,28 @@ function checkSegments(segments: string[], path: string): void {
   });
 }
 
+export interface DocumentPath {
+  path: string;
+  segments: readonly string[];
+  parent: string;
+  id: string;
+}
+
+// Checked once: every commit and read checks its paths, mostly the same few documents again.
+const checkedPaths = new Map<string, DocumentPath>();
+const MAX_CHECKED_PATHS = 10_000;
+
 /** Checks a document path and returns it in canonical form with its segments. */
-export function documentPath(path: unknown): { path: string; segments: string[]; parent: string; id: string } {
+export function documentPath(path: unknown): DocumentPath {
+  const known = typeof path === 'string' ? checkedPaths.get(path) : undefined;
+  if (known) return known;
+  const checked = checkDocumentPath(path);
+  if (checkedPaths.size >= MAX_CHECKED_PATHS) checkedPaths.clear();
+  checkedPaths.set(path as string, checked);
+  return checked;
+}
+
+function checkDocumentPath(path: unknown): DocumentPath {
   const segments = segmentsOf(path, 'Document');
   const canonical = segments.join('/');
   if (segments.length % 2 !== 0) {
@@ -40,7 +60,12 @@ export function documentPath(path: unknown): { path: string; segments: string[];
     );
   }
   checkSegments(segments, canonical);
-  return { path: canonical, segments, parent: segments.slice(0, -1).join('/'), id: segments[segments.length - 1] };
+  return Object.freeze({
+    path: canonical,
+    segments: Object.freeze(segments),
+    parent: segments.slice(0, -1).join('/'),
+    id: segments[segments.length - 1],
+  });
 }
 
 export function collectionPath(path: unknown): string {

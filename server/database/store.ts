@@ -7,6 +7,7 @@ import type { Sqlite } from '../core/sqlite';
 import type { CommitResult, DocumentChange, DocumentStore, StoredDocument } from '../store/types';
 import { applyWrite } from './apply';
 import { createCommitLedger, type CommitTag } from './commitLedger';
+import { createDocumentCache } from './documentCache';
 import { documentPath } from './paths';
 import { checkPrecondition, isPrecondition } from './preconditions';
 import { evaluate, resolveQuery } from './query';
@@ -103,23 +104,30 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     return row ? fromRow(row) : null;
   };
 
+  // Commits read through the cache; its documents are shared, and nobody changes them.
+  const cache = createDocumentCache(sqlite);
+  const readForCommit = (path: string): StoredDocument | null => {
+    const cached = cache.get(path);
+    if (cached !== undefined) return cached;
+    const row = selectOne.get(path) as Row | undefined;
+    const doc = row ? fromRow(row) : null;
+    cache.remember(path, doc, row ? row.data.length : 0);
+    return doc;
+  };
+
   // Runs inside the commit's own transaction, never as a nested one.
   const persist = (changes: DocumentChange[]) => {
     for (const change of changes) {
       const after = change.after;
       if (!after) {
         remove.run(change.path);
+        cache.stage(change.path, null, 0);
         continue;
       }
       const parent = change.path.slice(0, change.path.length - after.id.length - 1);
-      upsert.run(
-        change.path,
-        parent,
-        after.id,
-        serialize(after.data),
-        toMicros(after.createTime),
-        toMicros(after.updateTime),
-      );
+      const text = serialize(after.data);
+      upsert.run(change.path, parent, after.id, text, toMicros(after.createTime), toMicros(after.updateTime));
+      cache.stage(change.path, after, text.length);
     }
   };
 
@@ -161,7 +169,7 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     const reads = new Map<string, StoredDocument | null>();
     const readOnce: DocumentReader = (path) => {
       if (reads.has(path)) return reads.get(path)!;
-      const doc = read(path);
+      const doc = readForCommit(path);
       reads.set(path, doc);
       return doc;
     };
@@ -219,18 +227,28 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     writingRows = false;
     return { commitTime, changes };
   };
-  const inTransaction = sqlite.transaction(commitBody);
-  // The ledger's rows count once their transaction has committed.
-  const commitInTransaction = (...args: Parameters<typeof commitBody>) => {
-    try {
-      const result = inTransaction(...args);
-      ledger.keep();
+  // What a transaction recorded in memory counts once it has committed.
+  const transaction = <A extends unknown[], R>(body: (...args: A) => R) => {
+    const run = sqlite.transaction((...args: A) => {
+      const result = body(...args);
+      ledger.flush();
       return result;
-    } catch (error) {
-      ledger.discard();
-      throw error;
-    }
+    });
+    return (...args: A): R => {
+      cache.begin();
+      try {
+        const result = run(...args);
+        ledger.keep();
+        cache.keep();
+        return result;
+      } catch (error) {
+        ledger.discard();
+        cache.discard();
+        throw error;
+      }
+    };
   };
+  const commitInTransaction = transaction(commitBody);
 
   interface Queued {
     writes: WriteSpec[];
@@ -240,7 +258,7 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     reject: (error: unknown) => void;
   }
   const group: Queued[] = [];
-  const commitGroup = sqlite.transaction((items: Queued[]) =>
+  const commitGroup = transaction((items: Queued[]) =>
     items.map((item): { result: CommitResult } | { error: unknown } => {
       try {
         return { result: commitBody(item.writes, item.tag, item.check) };
@@ -255,11 +273,9 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     let outcomes: ({ result: CommitResult } | { error: unknown })[];
     try {
       outcomes = commitGroup(items);
-      ledger.keep();
     } catch (error) {
       // A commit failed halfway through writing its rows: the whole group was rolled back.
       writingRows = false;
-      ledger.discard();
       for (const item of items) item.reject(error);
       return;
     }

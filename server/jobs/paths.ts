@@ -13,10 +13,18 @@ function partsOf(pattern: string) {
   return parts;
 }
 
+let lastPath = '';
+let lastSegments: string[] = [''];
+
 /** Matches "profiles/{uid}/schedules/{id}" against a document path; null when it does not fit. */
 export function matchPath(pattern: string, path: string): Record<string, string> | null {
   const want = partsOf(pattern);
-  const have = path.split('/');
+  // The same path is matched against every pattern in turn.
+  if (path !== lastPath) {
+    lastPath = path;
+    lastSegments = path.split('/');
+  }
+  const have = lastSegments;
   if (want.length !== have.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < want.length; i += 1) {
