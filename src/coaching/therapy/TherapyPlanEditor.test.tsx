@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { DiscoveryScope, useFeatureDiscovery, type FeatureDiscovery } from '../../core/discovery';
 
 import type { Mandate } from '../../data/coaching';
 import { createFakeDatabase, type FakeDatabase } from '../../testing/fakeDatabase';
 import { renderInRoute } from '../../testing/renderInRoute';
+import { memoryCompletions } from '../../testing/memoryCompletions';
 import { loadTherapyAsset } from './plans';
 import { TherapyPlanEditor } from './TherapyPlanEditor';
 
@@ -80,4 +84,42 @@ test('without a chosen plan, or without a start date, apply is disabled', async 
   await press('editor-apply');
   expect(screen.queryByTestId('apply-plan-dialog')).toBeNull();
   expect(scheduleWrites(db)).toHaveLength(0);
+});
+
+describe('the feature-discovery steps of the save and apply buttons', () => {
+  const pro = process.env.EXPO_PUBLIC_PRO_APPLICATION;
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_PRO_APPLICATION = '1';
+  });
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_PRO_APPLICATION = pro;
+  });
+
+  test.each([
+    ['an unlinked client', null, 'pro_mandate_therapy_save', 'Entwurf speichern', 'editor-save-draft'],
+    ['a linked client', 'client1', 'pro_mandate_therapy_apply', 'Therapieplan übertragen', 'editor-apply'],
+  ] as const)('%s: the editor starts none, the button carries its step', async (_case, uid, step, title, button) => {
+    const grabbed: { current: FeatureDiscovery | null } = { current: null };
+    function Grab() {
+      const discovery = useFeatureDiscovery();
+      useEffect(() => {
+        grabbed.current = discovery;
+      });
+      return null;
+    }
+    await renderInRoute(
+      <DiscoveryScope store={memoryCompletions()}>
+        <Grab />
+        <TherapyPlanEditor uid={uid} mandate={mandate()} onClose={jest.fn()} />
+      </DiscoveryScope>,
+      { database: createFakeDatabase({ 'profiles/coach1': { name: 'Lena' } }), uid: 'coach1' },
+    );
+    await screen.findByTestId('plan-tile-therapy_b');
+    expect(screen.queryAllByTestId(/^discovery-/)).toEqual([]);
+    expect(screen.getByTestId(`target-${step}`).findByProps({ testID: button })).toBeTruthy();
+
+    await act(() => grabbed.current!.start([step]));
+    expect(await screen.findByTestId(`discovery-${step}`)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+  });
 });

@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { DiscoveryStep } from '../../core/discovery';
 import { reportError } from '../../core/logging';
 import { NOTICE_DURATION, showNotice } from '../../core/notices';
 import { deepPurpleSwatch, greySwatch } from '../../core/theme';
@@ -208,32 +209,36 @@ export function TherapyPlanEditor({ uid, mandate, onClose }: TherapyPlanEditorPr
           <>
             <StartDateField value={startDate} onChange={setStartDate} />
             <View style={styles.gap} />
-            <Pressable
-              testID="editor-apply"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canUse || startDate === null }}
-              disabled={!canUse || startDate === null}
-              onPress={() => void startApply()}
-            >
-              <MaterialIcons
-                name="check"
-                size={28}
-                color={canUse && startDate !== null ? '#FFFFFF' : 'rgba(255,255,255,0.24)'}
-              />
-            </Pressable>
+            <DiscoveryStep id="pro_mandate_therapy_apply" backgroundColor={deepPurpleSwatch.main}>
+              <Pressable
+                testID="editor-apply"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !canUse || startDate === null }}
+                disabled={!canUse || startDate === null}
+                onPress={() => void startApply()}
+              >
+                <MaterialIcons
+                  name="check"
+                  size={28}
+                  color={canUse && startDate !== null ? '#FFFFFF' : 'rgba(255,255,255,0.24)'}
+                />
+              </Pressable>
+            </DiscoveryStep>
           </>
         ) : (
           <>
             <View style={styles.gap} />
-            <Pressable
-              testID="editor-save-draft"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canUse }}
-              disabled={!canUse}
-              onPress={() => void saveDraft()}
-            >
-              <MaterialIcons name="save" size={28} color={canUse ? '#FFFFFF' : 'rgba(255,255,255,0.24)'} />
-            </Pressable>
+            <DiscoveryStep id="pro_mandate_therapy_save" backgroundColor={deepPurpleSwatch.main}>
+              <Pressable
+                testID="editor-save-draft"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !canUse }}
+                disabled={!canUse}
+                onPress={() => void saveDraft()}
+              >
+                <MaterialIcons name="save" size={28} color={canUse ? '#FFFFFF' : 'rgba(255,255,255,0.24)'} />
+              </Pressable>
+            </DiscoveryStep>
           </>
         )}
       </View>
