@@ -20,7 +20,16 @@ import { showPendingUserMessage } from './pendingMessage';
 import { TabPage } from './tabPages';
 import { homeTabs, tabOrFirst, type TabIndex } from './tabs';
 
-export function HomeScreen({ startTab }: { startTab: TabIndex }) {
+const NOTHING_PENDING = () => Promise.resolve();
+
+export function HomeScreen({
+  startTab,
+  settleMenuDiscovery = NOTHING_PENDING,
+}: {
+  startTab: TabIndex;
+  /** The main screen's own start of the menu tour, run before the menu's "dial" replays it. */
+  settleMenuDiscovery?: () => Promise<void>;
+}) {
   const tabs = useMemo(() => homeTabs(), []);
   const [tabIndex, setTabIndex] = useState<TabIndex>(() => tabOrFirst(tabs, startTab));
   const [showStartGuide, setShowStartGuide] = useState(false);
@@ -76,6 +85,7 @@ export function HomeScreen({ startTab }: { startTab: TabIndex }) {
     repository,
     analytics,
     discovery,
+    settleMenuDiscovery,
     push: (route) => navigation.push(route),
     replaceWithIntro: () => navigation.replace('/intro'),
     selectTab,

@@ -47,7 +47,7 @@ export function MainScreen({ startTab }: { startTab: TabIndex }) {
     }),
     [l10n, messaging],
   );
-  useMainStart(
+  const settleMenuDiscovery = useMainStart(
     { user, profile, repository },
     { readDevice, openTour: () => navigation.push('/tour'), startMenuDiscovery: () => startMenuDiscovery(discovery) },
   );
@@ -61,7 +61,7 @@ export function MainScreen({ startTab }: { startTab: TabIndex }) {
     case 'askingForName':
       return <NameStep repository={repository} />;
     case 'home':
-      return <HomeScreen startTab={startTab} />;
+      return <HomeScreen startTab={startTab} settleMenuDiscovery={settleMenuDiscovery} />;
     case 'waitingForBuild':
     case 'signedOut':
       return <LoadingIndicator transparent />;

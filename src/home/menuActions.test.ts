@@ -14,6 +14,7 @@ function context(overrides: Partial<MenuContext> = {}) {
     repository: { writePersonalization } as unknown as UserRepository,
     analytics: { logEvent: jest.fn(), logScreenView: jest.fn(), setUserId: jest.fn() },
     discovery: { start: jest.fn(() => Promise.resolve()), reset: jest.fn(() => Promise.resolve()) },
+    settleMenuDiscovery: jest.fn(() => Promise.resolve()),
     push: jest.fn(),
     replaceWithIntro: jest.fn(),
     selectTab: jest.fn(),

@@ -9,6 +9,8 @@ export interface MenuContext {
   repository: UserRepository | null;
   analytics: Analytics;
   discovery: FeatureDiscovery;
+  /** Resolves once the main screen's own start of the menu tour has run or will not run. */
+  settleMenuDiscovery: () => Promise<void>;
   push: (route: '/schedule' | '/tour') => void;
   replaceWithIntro: () => void;
   selectTab: (index: 0) => void;
@@ -17,10 +19,16 @@ export interface MenuContext {
   report: (context: string, error: unknown) => void;
 }
 
-/** "dial": the menu tour from its first step again, starting on the library tab. */
+/**
+ * "dial": the menu tour from its first step again, starting on the library tab. It waits for the
+ * main screen's own start, so a press early after the home screen opens ends the same as a later one.
+ */
 export function replayMenuTour(ctx: MenuContext): void {
   ctx.selectTab(0);
-  replayMenuDiscovery(ctx.discovery).catch((error: unknown) => ctx.report('replaying the menu tour failed', error));
+  ctx
+    .settleMenuDiscovery()
+    .then(() => replayMenuDiscovery(ctx.discovery))
+    .catch((error: unknown) => ctx.report('replaying the menu tour failed', error));
 }
 
 /** "feature_personalization": clears the answers, then the questionnaire takes the route's place. */
