@@ -1,6 +1,6 @@
 // The overlay of one step: the screen dimmed in the step's colour except for a ring around its
-// target, the title and description beside it; a tap anywhere completes the step.
-import { useEffect, useState } from 'react';
+// target, the title and description beside it; a tap anywhere completes the step once it has faded out.
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppLocalizations, type TextKey } from '../l10n';
@@ -27,6 +27,7 @@ export interface OverlaySettings {
 }
 
 const OPEN_MS = 250;
+const CLOSE_MS = 250;
 const PULSE_MS = 1000;
 const RING = 6;
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -52,7 +53,16 @@ export function DiscoveryOverlay({
   const [fade] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(1));
 
+  // Completing fades the overlay out first; a second tap meanwhile completes nothing more.
+  const closing = useRef(false);
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    Animated.timing(fade, { toValue: 0, duration: CLOSE_MS, useNativeDriver: NATIVE_DRIVER }).start(() => onComplete());
+  };
+
   useEffect(() => {
+    closing.current = false;
     fade.setValue(0);
     Animated.timing(fade, { toValue: 1, duration: OPEN_MS, useNativeDriver: NATIVE_DRIVER }).start();
     const loop = Animated.loop(
@@ -91,14 +101,14 @@ export function DiscoveryOverlay({
   const overflow = settings.overflow ?? 'grow';
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onComplete} statusBarTranslucent>
+    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
         <Pressable
           testID={`discovery-${id}`}
           accessibilityRole="button"
           accessibilityLabel={title}
           style={StyleSheet.absoluteFill}
-          onPress={onComplete}
+          onPress={close}
         >
           {hole ? (
             <>

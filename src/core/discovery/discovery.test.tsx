@@ -166,6 +166,17 @@ test('a step the screen has no target for is skipped, not completed', async () =
   expect(store.ids).not.toContain('session_favorite');
 });
 
+test('a double tap on a fading step completes it alone; the next step stays', async () => {
+  const store = memoryCompletions();
+  await mount('en', store, <Targets ids={['session_favorite', 'session_play']} />);
+  await start(['session_favorite', 'session_play']);
+  await waitFor(() => expect(shownStep()).toBe('session_favorite'));
+  fireEvent.press(screen.getByTestId('discovery-session_favorite'));
+  fireEvent.press(screen.getByTestId('discovery-session_favorite'));
+  await waitFor(() => expect(shownStep()).toBe('session_play'));
+  expect(store.ids).toEqual(['session_favorite']);
+});
+
 test('completed steps stay completed on the device and are not shown by a new scope', async () => {
   const store = memoryCompletions();
   await mount('en', store, <Targets ids={['session_favorite', 'session_play']} />);
