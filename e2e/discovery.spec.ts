@@ -1,5 +1,6 @@
 // Feature discovery in the browser: a new device meets the menu tour on the library page, the
-// course and session steps in their order, each once; the menu's "dial" shows the tour again.
+// course and session steps in their order, each once, and none on the player; the menu's "dial"
+// shows the tour again, up to the reminder step of the profile page.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -27,6 +28,18 @@ async function completed(page: Page): Promise<string[]> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('feature_discovery_completed') ?? '[]') as string[]);
 }
 
+/** Photographs the step's overlay once it has faded in. */
+async function photograph(page: Page, id: string, path: string) {
+  const overlay = page.getByTestId(`discovery-${id}`);
+  await expect.poll(() => overlay.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('1');
+  await page.screenshot({ path });
+}
+
+/** No overlay stands over the page now. */
+async function noOverlay(page: Page) {
+  await expect(page.locator('[data-testid^="discovery-"]')).toHaveCount(0);
+}
+
 for (const locale of ['de-DE', 'en-US'] as const) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale, viewport: { width: 430, height: 900 }, discoveryCompleted: [] });
@@ -41,8 +54,7 @@ for (const locale of ['de-DE', 'en-US'] as const) {
       await signIn(page, account);
       await expect(page.getByTestId('library-page')).toBeVisible();
 
-      await page.getByTestId('discovery-aura').waitFor();
-      await page.screenshot({ path: testInfo.outputPath(`aura-${locale}.png`) });
+      await photograph(page, 'aura', testInfo.outputPath(`aura-${locale}.png`));
       await walks(page, [
         'aura',
         'library_change_preference_view',
@@ -58,14 +70,25 @@ for (const locale of ['de-DE', 'en-US'] as const) {
 
       await page.locator('[data-testid^="course-card-"]').first().click();
       await expect(page.getByTestId('course-screen')).toBeVisible();
+      await photograph(page, german ? 'course_intro' : 'session', testInfo.outputPath(`course-${locale}.png`));
       await walks(page, german ? ['course_intro', 'session'] : ['session']);
       await page.locator('[data-testid^="course-session-"]').first().click();
       await expect(page).toHaveURL(/\/session\/tutorial\//);
-      await page.getByTestId('discovery-session_favorite').waitFor();
-      await page.screenshot({ path: testInfo.outputPath(`session-${locale}.png`) });
+      await photograph(page, 'session_favorite', testInfo.outputPath(`session-${locale}.png`));
       await walks(page, ['session_favorite', 'session_download', 'session_schedule', 'session_play']);
 
-      // Each once: coming back to the course shows nothing again.
+      // The player carries no step of its own.
+      const launch = page.getByLabel(german ? 'Meditation starten' : 'Start meditation', { exact: true });
+      await launch.click();
+      await page.getByTestId('launch-classic').click();
+      await expect(page).toHaveURL(/\/player\//);
+      await expect(page.getByTestId('player-title')).toBeVisible();
+      await noOverlay(page);
+      await page.getByTestId('player-back').click();
+      await expect(page).toHaveURL(/\/session\/tutorial\//);
+      await expect(page.getByTestId('target-session_favorite').last()).toBeVisible();
+      await noOverlay(page);
+
       expect((await completed(page)).sort()).toEqual(
         [
           ...(german ? ['course_intro', 'menu_item_voiceover'] : []),
@@ -83,11 +106,15 @@ for (const locale of ['de-DE', 'en-US'] as const) {
           'session_schedule',
         ].sort(),
       );
-      await page.goBack();
-      await expect(page.getByTestId('course-screen')).toBeVisible();
-      // Back to the same home screen, whose own start has long run.
-      await page.goBack();
+      // Each once: the next start of the app shows none of them on the course page again.
+      await page.goto('/home');
       await expect(page.getByTestId('library-page')).toBeVisible();
+      await page.locator('[data-testid^="course-card-"]').first().click();
+      await expect(page.locator('[data-testid^="course-session-"]').first()).toBeVisible();
+      await noOverlay(page);
+
+      // "dial" as soon as a new home screen opens, while its own start of the tour may still be due.
+      await page.goto('/home');
       await page.getByTestId('home-menu').first().click();
       await page.getByTestId('home-menu-featureTour').click();
       await walks(page, [
@@ -100,6 +127,12 @@ for (const locale of ['de-DE', 'en-US'] as const) {
       // The menu's own steps wait until it is opened again.
       await page.getByTestId('home-menu').first().click();
       await walks(page, german ? ['menu_item_voiceover', 'menu_item_help'] : ['menu_item_help']);
+      await page.getByTestId('home-menu').first().click();
+      // The tour's last step waits for the profile page's reminder slots.
+      await page.getByTestId('home-tab-2').click();
+      await photograph(page, 'settings_reminder', testInfo.outputPath(`settings-reminder-${locale}.png`));
+      await walks(page, ['settings_reminder']);
+      await noOverlay(page);
     });
   });
 }
