@@ -168,12 +168,27 @@ describe('live channel', () => {
     channel.onMessage('auth-ok', (m) => uids.push(m.uid));
     await bringOnline(sockets[0]);
     tokens.change('t2');
+    // Sent while the new token is on its way: it must not go as the user before.
+    channel.send({ t: 'commit', id: 'after-change', writes: [] });
     await settle();
     assert.deepEqual(sockets[0].sent.at(-1), { t: 'auth', token: 't2' });
     sockets[0].receive({ t: 'auth-ok', uid: 'u2' });
+    assert.deepEqual(sockets[0].sent.at(-1), { t: 'commit', id: 'after-change', writes: [] });
     assert.deepEqual(uids, ['u1', 'u2']);
     assert.equal(onlineCount, 2);
     assert.deepEqual(states, ['online']);
+  });
+
+  test('after the back end ends a token, messages wait for the next accepted one', async () => {
+    await bringOnline(sockets[0]);
+    sockets[0].receive({ t: 'auth-error', code: 'auth/user-token-expired', message: 'The token has expired.' });
+    channel.send({ t: 'commit', id: 'held-0001', writes: [] });
+    assert.equal(sockets[0].sent.filter((m) => m.t === 'commit').length, 0);
+    mock.timers.tick(250);
+    await settle();
+    assert.deepEqual(sockets[0].sent.at(-1), { t: 'auth', token: 't1' });
+    sockets[0].receive({ t: 'auth-ok', uid: 'u1' });
+    assert.deepEqual(sockets[0].sent.at(-1), { t: 'commit', id: 'held-0001', writes: [] });
   });
 
   test('a rejected token is retried, then the channel carries on signed out', async () => {

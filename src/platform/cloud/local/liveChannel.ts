@@ -172,6 +172,8 @@ export function createLiveChannel(options: LiveChannelOptions): LiveChannel {
       for (const m of pending) rawSend(m);
       for (const handler of [...onlineHandlers]) runSafely(handler);
     } else if (message.t === 'auth-error') {
+      // What the socket carries now would go as nobody: it waits for the next accepted token.
+      reauthenticating = authenticated;
       authFailures++;
       console.warn(`[channel] token rejected (${message.code})`);
       clearAuthRetry();
