@@ -134,11 +134,16 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
     for (const listener of listeners) subscribe(listener);
   });
   const writes = createWriteQueue(channel);
-  let pendingPaths = new Set<string>();
+  // How many unanswered writes each document has; its keys are the documents with pending writes.
+  const pendingPaths = new Map<string, number>();
   const touched = (docs: readonly WireDocument[]) =>
     pendingPaths.size > 0 && docs.some((d) => pendingPaths.has(d.path));
-  writes.onChange(() => {
-    pendingPaths = new Set(writes.pending.flatMap((commit) => commit.writes.map((w) => w.path)));
+  writes.onChange((commit, joined) => {
+    for (const { path } of commit.writes) {
+      const count = (pendingPaths.get(path) ?? 0) + (joined ? 1 : -1);
+      if (count > 0) pendingPaths.set(path, count);
+      else pendingPaths.delete(path);
+    }
     for (const listener of [...listeners]) runSafely(() => listener.onPendingChange());
   });
 
@@ -187,24 +192,22 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
 
     listenDocument(path: string, observer: DocumentObserver): Unsubscribe {
       let server: WireDocument | null = null;
-      let last: { data: string; time: string; pending: boolean } | null = null;
-      const show = () => {
+      let last: { doc: WireDocument; pending: boolean } | null = null;
+      /** Whether the view is what was shown last: the same data, and the same version unless a pending write is involved. */
+      const sameAsLast = (doc: WireDocument, pending: boolean) => {
+        if (last === null || JSON.stringify(last.doc.data) !== JSON.stringify(doc.data)) return false;
+        return last.pending || pending || JSON.stringify(last.doc.updateTime) === JSON.stringify(doc.updateTime);
+      };
+      // A new answer of the back end is a change by itself; it is compared only after a reconnect
+      // or where a pending write was shown, so neither a repeat nor the back end's version of a
+      // write already shown shows again.
+      const show = (compare: boolean) => {
         if (!server) return;
         const view = pendingPaths.has(server.path)
           ? withPending(server, writes.pending)
           : { doc: server, pending: false };
-        // Only a change shows: not a repeat after a reconnect, and not the back end's version of a
-        // write that was already shown pending, nor its answer.
-        const time = view.doc.updateTime as { seconds?: number; nanoseconds?: number } | undefined;
-        const next = {
-          data: JSON.stringify(view.doc.data),
-          time: time ? `${time.seconds}.${time.nanoseconds}` : '',
-          pending: view.pending,
-        };
-        const same =
-          last !== null && last.data === next.data && (last.pending || next.pending || last.time === next.time);
-        if (same) return;
-        last = next;
+        if ((compare || view.pending || last?.pending) && sameAsLast(view.doc, view.pending)) return;
+        last = view;
         observer.next(decodeDocument(view.doc), view.pending ? PENDING_METADATA : METADATA);
       };
       const listener: Listener = {
@@ -213,13 +216,14 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
         resync: false,
         delivered: () => last !== null,
         onDocument(doc) {
+          const resync = listener.resync;
           listener.resync = false;
           server = doc;
-          show();
+          show(resync);
         },
         onQuery: () => console.warn('[database] a query answer arrived for a document listener'),
         onError: (error) => observer.error(error),
-        onPendingChange: show,
+        onPendingChange: () => show(true),
       };
       return start(listener);
     },
@@ -234,7 +238,9 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
       const entering = (docs: readonly WireDocument[]) => {
         if (!local.judged || pendingPaths.size === 0) return [];
         const present = new Set(docs.map((d) => d.path));
-        return [...pendingPaths].filter((p) => !present.has(p) && p.slice(0, p.lastIndexOf('/')) === spec.collection);
+        return [...pendingPaths.keys()].filter(
+          (p) => !present.has(p) && p.slice(0, p.lastIndexOf('/')) === spec.collection,
+        );
       };
       const show = (changes: QueryResultChange[] | null) => {
         if (!server) return;

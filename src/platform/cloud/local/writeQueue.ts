@@ -27,8 +27,8 @@ export interface WriteQueue {
   commit(writes: WriteSpec[]): Promise<void>;
   /** The commits not answered yet, oldest first. */
   readonly pending: readonly QueuedCommit[];
-  /** Runs after a commit joined or left the queue, before its caller hears of the answer. */
-  onChange(listener: () => void): Unsubscribe;
+  /** Runs after a commit joined (`joined`) or left the queue, before its caller hears of the answer. */
+  onChange(listener: (commit: QueuedCommit, joined: boolean) => void): Unsubscribe;
 }
 
 interface Entry extends QueuedCommit {
@@ -41,9 +41,9 @@ interface Entry extends QueuedCommit {
 
 export function createWriteQueue(channel: LiveChannel): WriteQueue {
   const entries: Entry[] = [];
-  const changeListeners = new Set<() => void>();
-  const changed = () => {
-    for (const listener of [...changeListeners]) listener();
+  const changeListeners = new Set<(commit: QueuedCommit, joined: boolean) => void>();
+  const changed = (commit: QueuedCommit, joined: boolean) => {
+    for (const listener of [...changeListeners]) listener(commit, joined);
   };
 
   const sendWaiting = () => {
@@ -59,7 +59,7 @@ export function createWriteQueue(channel: LiveChannel): WriteQueue {
     const index = entries.findIndex((entry) => entry.id === id);
     if (index < 0) return;
     const [entry] = entries.splice(index, 1);
-    changed();
+    changed(entry, false);
     if (error) entry.reject(error);
     else entry.resolve();
   };
@@ -78,8 +78,9 @@ export function createWriteQueue(channel: LiveChannel): WriteQueue {
       // Encoded now: the caller's values are taken as they are at the call.
       const message = { t: 'commit', id, writes: writes.map(encodeWrite) } as const;
       return new Promise<void>((resolve, reject) => {
-        entries.push({ id, writes: [...writes], message, sent: false, resolve, reject });
-        changed();
+        const entry: Entry = { id, writes: [...writes], message, sent: false, resolve, reject };
+        entries.push(entry);
+        changed(entry, true);
         sendWaiting();
       });
     },
