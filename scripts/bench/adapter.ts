@@ -11,6 +11,7 @@ import { createLiveChannel, type WebSocketConstructor } from '../../src/platform
 import type { TokenSource } from '../../src/platform/cloud/local/tokenSource';
 import { AUTH_ROUTES, type WireSession } from '../../wire/auth';
 import { SOCKET_PATH } from '../../wire/protocol';
+import { COMMIT_DOCUMENTS } from './baselines';
 import { nowMs } from './stats';
 
 interface Client {
@@ -37,7 +38,10 @@ export interface AdapterBench {
    * clients, one ('fanOne') or `fanOut` of them ('many').
    */
   liveRound(audience: 'one' | 'fanOne' | 'many', n: number): Promise<LiveRound>;
-  /** Elapsed milliseconds for `writes` single-document commits with up to `inFlight` at once. */
+  /**
+   * Elapsed milliseconds for `writes` single-document commits with up to `inFlight` at once, over
+   * as many documents in turn as the raw baseline writes.
+   */
   commits(writes: number, inFlight: number): Promise<number>;
   close(): Promise<void>;
 }
@@ -179,7 +183,6 @@ export async function startAdapterBench(fanOut: number): Promise<AdapterBench> {
     const open = (count: number) => Array.from({ length: count }, () => connect(server.url, tokens));
     const single = open(1);
     clients.push(...single);
-    const base = `bench/commits`;
     const targets = { one: 'bench/one', fanOne: 'bench/fan-one', many: 'bench/many' };
     const one = await listen(single, targets.one);
     audiences.push(one);
@@ -206,7 +209,7 @@ export async function startAdapterBench(fanOut: number): Promise<AdapterBench> {
         const lane = async () => {
           while (next < writes) {
             const i = next++;
-            await setDoc(doc(writer.db, base), { bench_commit: i }, { merge: true });
+            await setDoc(doc(writer.db, `bench/commit${i % COMMIT_DOCUMENTS}`), { bench_commit: i }, { merge: true });
           }
         };
         await Promise.all(Array.from({ length: inFlight }, lane));

@@ -41,6 +41,9 @@ export async function openEcho(): Promise<EchoBaseline> {
   };
 }
 
+/** How many documents the commit figures write in turn, on both sides. */
+export const COMMIT_DOCUMENTS = 50;
+
 export interface RawSqlite {
   /** Elapsed milliseconds for `writes` single-row upserts, each its own transaction. */
   upserts(writes: number): number;
@@ -63,7 +66,7 @@ export function openRawSqlite(): RawSqlite {
     upserts(writes) {
       const started = nowMs();
       for (let i = 0; i < writes; i++, n++) {
-        upsert.run(`bench/doc${n % 50}`, JSON.stringify({ n, label: 'bench' }), Date.now());
+        upsert.run(`bench/doc${n % COMMIT_DOCUMENTS}`, JSON.stringify({ n, label: 'bench' }), Date.now());
       }
       return nowMs() - started;
     },
