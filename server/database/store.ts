@@ -50,6 +50,8 @@ interface Row {
   update_us: number;
 }
 
+const WRITE_OPS = new Set(['set', 'update', 'delete', 'verify']);
+
 const toTimestamp = (us: number) => {
   const seconds = Math.floor(us / 1e6);
   return new Timestamp(seconds, (us - seconds * 1e6) * 1000);
@@ -178,7 +180,7 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     const touched = new Map<string, { before: StoredDocument | null; current: StoredDocument | null }>();
     const deletedHere = new Set<string>();
     for (const write of writes) {
-      if (!write || !['set', 'update', 'delete', 'verify'].includes(write.op)) {
+      if (!write || !WRITE_OPS.has(write.op)) {
         throw new DatabaseError('invalid-argument', 'Unknown write operation.');
       }
       const precondition = write.precondition;

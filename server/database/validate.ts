@@ -122,7 +122,8 @@ function mapSize(map: Plain, prefix: string): number {
 
 /** Throws invalid-argument when a value or the whole document is over the cloud's limits. */
 export function checkDocumentSize(path: string, data: Plain): void {
-  const nameSize = path.split('/').reduce((sum, s) => sum + utf8(s) + 1, 0) + 16;
+  // Each segment counts its bytes and one more: the path's bytes, whose slashes are one fewer.
+  const nameSize = utf8(path) + 1 + 16;
   if (nameSize + mapSize(data, '') + 32 > MAX_DOCUMENT_BYTES) {
     throw invalid(`maximum entity size is ${MAX_DOCUMENT_BYTES} bytes`);
   }
