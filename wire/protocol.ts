@@ -9,6 +9,21 @@ export const SOCKET_PATH = '/v1/socket';
 /** The client pings this often; the server drops a socket that stays silent for SOCKET_TIMEOUT_MS. */
 export const HEARTBEAT_MS = 10_000;
 export const SOCKET_TIMEOUT_MS = 30_000;
+/** The largest request body and socket message the back end takes, in bytes. */
+export const MAX_MESSAGE_BYTES = 12 * 1024 * 1024;
+
+/** The UTF-8 size of a text, counted only where its length leaves any doubt about a limit. */
+export function exceedsBytes(text: string, limit: number): boolean {
+  if (text.length * 3 <= limit) return false;
+  if (text.length > limit) return true;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // A surrogate pair is four bytes, two for each of its halves.
+    bytes += c < 0x80 ? 1 : c < 0x800 || (c >= 0xd800 && c < 0xe000) ? 2 : 3;
+  }
+  return bytes > limit;
+}
 
 // ---- values ----
 

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 
+import { MAX_MESSAGE_BYTES } from '../../wire/protocol';
 import { isDeveloperPath, type OriginPolicy } from './origins';
 import { TokenError, type TokenClaims, type TokenSigner } from './tokens';
 
@@ -45,7 +46,7 @@ interface Route {
   handler: Handler;
 }
 
-export const MAX_BODY_BYTES = 12 * 1024 * 1024;
+export const MAX_BODY_BYTES = MAX_MESSAGE_BYTES;
 // An oversized body is read to its end (up to this much) so that its 413 reaches the client.
 const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
 

@@ -2,7 +2,13 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { SOCKET_PATH, SOCKET_TIMEOUT_MS, type ClientMessage, type ServerMessage } from '../../wire/protocol';
+import {
+  MAX_MESSAGE_BYTES,
+  SOCKET_PATH,
+  SOCKET_TIMEOUT_MS,
+  type ClientMessage,
+  type ServerMessage,
+} from '../../wire/protocol';
 import { TokenError, type TokenClaims, type TokenSigner } from './tokens';
 
 export interface SocketConnection {
@@ -19,7 +25,6 @@ export interface SocketConnection {
 type MessageOf<T extends ClientMessage['t']> = Extract<ClientMessage, { t: T }>;
 type Handler<T extends ClientMessage['t']> = (conn: SocketConnection, message: MessageOf<T>) => void;
 
-const MAX_MESSAGE_BYTES = 12 * 1024 * 1024;
 /** Unsent data past this means the client stopped reading: the socket is dropped, not buffered. */
 export const MAX_UNSENT_BYTES = 16 * 1024 * 1024;
 // setTimeout's longest delay; a token that lives longer is checked again then.

@@ -29,7 +29,14 @@ import type { ChannelState, LiveChannel } from '../../src/platform/cloud/local/c
 import { createLocalDatabase } from '../../src/platform/cloud/local/database';
 import { applyLocally, PENDING_SERVER_TIME, withoutPendingTimes } from '../../src/platform/cloud/local/localWrites';
 import { noTokens } from '../../src/platform/cloud/local/tokenSource';
-import { encodeData, type ClientMessage, type ServerMessage, type WireDocument } from '../../wire/protocol';
+import {
+  encodeData,
+  exceedsBytes,
+  MAX_MESSAGE_BYTES,
+  type ClientMessage,
+  type ServerMessage,
+  type WireDocument,
+} from '../../wire/protocol';
 
 type Handler = (message: ServerMessage) => void;
 
@@ -153,6 +160,20 @@ describe('writes of the local adapter', () => {
     );
     for (const id of first.slice(1)) receive({ t: 'committed', id: id as string, commitTime: null });
     await Promise.all(done);
+  });
+
+  test('a commit larger than the back end takes is refused at once, and the writes after it go out', async () => {
+    const { db, setState, commits } = setUp();
+    setState('online');
+    await assert.rejects(setDoc(doc(db, 'notes/huge'), { text: 'x'.repeat(MAX_MESSAGE_BYTES) }), {
+      code: 'invalid-argument',
+      message: /payload size exceeds the limit/,
+    });
+    void setDoc(doc(db, 'notes/small'), { text: 'x' });
+    assert.deepEqual(
+      commits().map((m) => m.t === 'commit' && m.writes[0].path),
+      ['notes/small'],
+    );
   });
 
   test('a query listener shows pending changes and removals of its documents, and drops them when refused', async () => {
@@ -298,4 +319,20 @@ describe('a write applied locally', () => {
       m: { b: [null] },
     });
   });
+});
+
+describe('the size of a message', () => {
+  const cases: [string, number, boolean][] = [
+    ['abc', 3, false],
+    ['abcd', 3, true],
+    ['é', 2, false],
+    ['é', 1, true],
+    ['€', 3, false],
+    ['€', 2, true],
+    ['😀', 4, false],
+    ['😀', 3, true],
+  ];
+  for (const [text, limit, exceeds] of cases) {
+    test(`${JSON.stringify(text)} against ${limit} bytes`, () => assert.equal(exceedsBytes(text, limit), exceeds));
+  }
 });

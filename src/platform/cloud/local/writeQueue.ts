@@ -5,7 +5,7 @@
 // result, so nothing is lost or applied twice.
 import type { Unsubscribe, WriteSpec } from '../database/types';
 import { DatabaseError } from '../../../../wire/database/values';
-import { encodeWrite, type ClientMessage } from '../../../../wire/protocol';
+import { encodeWrite, exceedsBytes, MAX_MESSAGE_BYTES, type ClientMessage } from '../../../../wire/protocol';
 import type { LiveChannel } from './channel';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -77,6 +77,12 @@ export function createWriteQueue(channel: LiveChannel): WriteQueue {
       const id = newCommitId();
       // Encoded now: the caller's values are taken as they are at the call.
       const message = { t: 'commit', id, writes: writes.map(encodeWrite) } as const;
+      // The back end would drop a socket that carries more, and it would be sent again forever.
+      if (exceedsBytes(JSON.stringify(message), MAX_MESSAGE_BYTES)) {
+        return Promise.reject(
+          new DatabaseError('invalid-argument', `Request payload size exceeds the limit: ${MAX_MESSAGE_BYTES} bytes.`),
+        );
+      }
       return new Promise<void>((resolve, reject) => {
         const entry: Entry = { id, writes: [...writes], message, sent: false, resolve, reject };
         entries.push(entry);
