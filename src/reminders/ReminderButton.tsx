@@ -1,6 +1,6 @@
 // The session screen's reminder action: puts the session on a weekly schedule, or takes it off
 // again once a schedule names it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../core/icons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 

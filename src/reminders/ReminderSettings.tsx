@@ -1,6 +1,6 @@
 // The four reminder slots of one user with their times of day, each set with a dial time picker.
 // Shown on the profile page, inside the reminder dialog and in a coach's client file.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../core/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TimePickerModal } from 'react-native-paper-dates';

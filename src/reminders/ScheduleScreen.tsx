@@ -1,6 +1,6 @@
 // "/schedule": the dated reminders of one user (the signed-in user, or a coach's client named by
 // the route) one week at a time; a tap on a reminder plays its session.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../core/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,5 +1,5 @@
 // The intro text with the privacy note, and "tap to continue".
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../core/l10n';

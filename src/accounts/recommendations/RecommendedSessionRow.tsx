@@ -1,6 +1,6 @@
 // One recommended session: its title and its course's title; "..." while it loads, and
 // "Error finding: " + id when it cannot be read (or does not exist).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

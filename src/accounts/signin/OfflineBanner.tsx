@@ -1,5 +1,5 @@
 // The yellow card with a no-network icon that the sign-in and registration pages show offline.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { interFont } from '../../core/theme';

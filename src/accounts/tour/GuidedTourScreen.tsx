@@ -1,6 +1,6 @@
 // The guided tour: four swipeable pages with dots and arrows, "skip" at the bottom left and
 // "next"/"finish" at the bottom right.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,

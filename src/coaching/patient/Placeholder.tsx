@@ -1,5 +1,5 @@
 // What a right pane shows while nothing is selected.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { greySwatch } from '../../core/theme';

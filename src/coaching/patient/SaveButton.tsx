@@ -1,5 +1,5 @@
 // The save button of the coach's editors: grey while saved, in the accent colour after an edit.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { deepPurpleSwatch, greySwatch } from '../../core/theme';

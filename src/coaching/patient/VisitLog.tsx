@@ -1,6 +1,6 @@
 // The coach's log of visits with one client: dated entries with a free text, edited in place
 // and removed with an undo notice. Removing only marks an entry deleted.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, List } from 'react-native-paper';

@@ -1,5 +1,5 @@
 // The two lists of the patient file, built anew from each version of the mandate.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { Suspense, lazy, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

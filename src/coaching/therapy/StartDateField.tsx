@@ -1,6 +1,6 @@
 // The start date of an applied plan: today at first, picked in a calendar from today to today
 // plus 60 days, or cleared.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePickerModal, de, en, registerTranslation } from 'react-native-paper-dates';

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { DiscoveryStep } from '../../core/discovery';
+import type { PaperIconName } from '../../core/icons';
 
 import { useTranslate, type Translate } from '../../core/l10n';
 import { launchMenuEntries, type LaunchEntryId, type LaunchLabelKey, type LaunchMenuState } from './launchMenu';
 
-const ICONS: Record<LaunchEntryId, string> = {
+const ICONS: Record<LaunchEntryId, PaperIconName> = {
   help: 'help-circle-outline',
   guided: 'account-voice',
   classic: 'play-circle-outline',

@@ -1,5 +1,5 @@
 // Header actions in their order: schedule, download state, favourite.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ReminderButton } from '../../reminders';

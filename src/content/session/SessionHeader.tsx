@@ -1,6 +1,6 @@
 // The session's header: the course colours over its picture, the title at its foot, a back
 // button and the header actions.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,10 +1,10 @@
 // The design names icons by code points of another Material Icons font build;
 // @expo/vector-icons ships a font with different code points. This one table maps
 // each code point in use to the glyph it stands for in the shipped font.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { MaterialIcons } from './MaterialIcons';
+import type { MaterialIconName } from './materialIconGlyphs';
 
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+type GlyphName = MaterialIconName;
 
 export const MATERIAL_GLYPHS: Readonly<Record<number, GlyphName>> = Object.freeze({
   0xf04be: 'apple',

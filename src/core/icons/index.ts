@@ -1,5 +1,8 @@
 export { AppLogoIcon, appLogoSvg } from './AppLogoIcon';
 export { MATERIAL_GLYPHS, MaterialGlyph, glyphName } from './glyphs';
+export { MaterialIcons } from './MaterialIcons';
+export type { MaterialIconName } from './materialIconGlyphs';
+export type { PaperIconName } from './paperIcons';
 export { AppLogoOnBackground, iconForName } from './iconForName';
 export {
   BalanceIcon,

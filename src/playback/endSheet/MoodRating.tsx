@@ -1,5 +1,5 @@
 // Five moods from worst to best; the tapped one is white, the others half transparent.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // What the player shows once playback has ended: the session's numbers, a mood as feedback,
 // and the ways on.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { interFont } from '../../core/theme';

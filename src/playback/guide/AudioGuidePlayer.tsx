@@ -1,6 +1,6 @@
 // One short spoken guide with its own player inside a breathing ring; with a launch request it
 // also offers going back and starting the session, and starts it by itself at the guide's end.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';

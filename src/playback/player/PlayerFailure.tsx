@@ -1,6 +1,6 @@
 // Shown in place of the end view when the audio could not be played: a failed start is
 // not a finished session.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

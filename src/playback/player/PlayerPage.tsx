@@ -1,6 +1,6 @@
 // The player page once its course, session and profile are there: top bar, then the playing
 // view, the end view or the failure view, as the handler's processing state says.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';

@@ -1,6 +1,6 @@
 // A player address opened with nothing playing (a reload, a shared link): the session is
 // shown with a start button, since a page may only start audio on the user's tap.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';

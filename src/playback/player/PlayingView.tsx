@@ -1,6 +1,6 @@
 // The playing view: cover, title, controls and the seek bar. Its 200 ms tick samples the
 // position and records progress for the bound session.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

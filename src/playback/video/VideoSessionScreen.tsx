@@ -1,6 +1,6 @@
 // A video session as a full-screen page: it streams the file, keeps the screen on, records the
 // progress in quarters with the reward, and leaves by itself when the video has ended.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The GUIDE tab: the session's tutorial as numbered steps, one open at a time, then its length
 // and reward.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../core/icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
