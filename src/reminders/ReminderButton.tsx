@@ -1,6 +1,5 @@
 // The session screen's reminder action: puts the session on a weekly schedule, or takes it off
 // again once a schedule names it.
-import { MaterialIcons } from '../core/icons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   startFeatureDiscovery,
   useFeatureDiscovery,
 } from '../core/discovery';
+import { MaterialIcons } from '../core/icons';
 import { useAppLocalizations } from '../core/l10n';
 import { useStream } from '../data/useStream';
 import { ReminderDialog, type ReminderDialogSession } from './ReminderDialog';

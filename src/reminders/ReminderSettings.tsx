@@ -1,13 +1,12 @@
 // The four reminder slots of one user with their times of day, each set with a dial time picker.
 // Shown on the profile page, inside the reminder dialog and in a coach's client file.
-import { MaterialIcons } from '../core/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TimePickerModal } from 'react-native-paper-dates';
 
 import { BLACK, colorToCss, type Color } from '../core/colors';
+import { TimePickerModal } from '../core/components/DatePickers';
 import { ScheduleTime, type ScheduleTimeMember } from '../core/enums';
-import { moonIcon, tintedPictogramA, tintedPictogramB, tintedPictogramC } from '../core/icons';
+import { MaterialIcons, moonIcon, tintedPictogramA, tintedPictogramB, tintedPictogramC } from '../core/icons';
 import { DiscoveryStep, REMINDER_SETTINGS_TOUR, startFeatureDiscovery, useFeatureDiscovery } from '../core/discovery';
 import { useAppLocalizations } from '../core/l10n';
 import { reportError } from '../core/logging';

@@ -1,10 +1,10 @@
 // "/schedule": the dated reminders of one user (the signed-in user, or a coach's client named by
 // the route) one week at a time; a tap on a reminder plays its session.
-import { MaterialIcons } from '../core/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../core/icons';
 import { LoadingIndicator } from '../core/components';
 import { useAppLocalizations } from '../core/l10n';
 import { reportError } from '../core/logging';

@@ -9,3 +9,12 @@ configure({ asyncUtilTimeout: 10_000 });
 jest.mock('../core/components/HtmlRenderer', () => ({
   HtmlRenderer: jest.requireActual('react-native-render-html').default,
 }));
+
+// The pickers themselves, without the lazy load.
+jest.mock('../core/components/DatePickers', () => jest.requireActual('../core/components/DatePickersChunk'));
+
+// The intro's later pages themselves, without the lazy load.
+jest.mock('../accounts/intro/laterPages', () => ({
+  ...jest.requireActual('../accounts/intro/IntroLaterPages'),
+  loadLaterPages: () => Promise.resolve(jest.requireActual('../accounts/intro/IntroLaterPages')),
+}));

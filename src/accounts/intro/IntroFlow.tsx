@@ -2,7 +2,7 @@
 // Answers are saved into the profile at every step change; what the controls do is in
 // useIntroActions.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colorFromArgb } from '../../core/colors';
@@ -12,17 +12,23 @@ import { debugPrint } from '../../core/logging';
 import { hasEmail } from '../../data/user/AppUser';
 import { createEffectPlayer, type EffectPlayer } from '../../platform/audio/effectPlayer';
 import { FloatingSheetProvider } from '../recommendations/FloatingSheet';
-import { IntroSummaryPage } from '../recommendations/IntroSummaryPage';
-import { AgePage } from './AgePage';
 import { GradientBox } from './GradientBox';
-import { IndicationPage } from './IndicationPage';
 import { IntroProgressBar } from './IntroProgressBar';
 import { IntroTextPage } from './IntroTextPage';
+import {
+  AgePage,
+  IndicationPage,
+  IntroSummaryPage,
+  LevelPage,
+  loadLaterPages,
+  TargetsPage,
+  TimesPage,
+} from './laterPages';
 import { primaryTarget, progressValue, secondaryTarget } from './introState';
 import { PitchPage } from './PitchPage';
-import { LevelPage, TargetsPage, TimesPage } from './QuestionPages';
 import { useIntroActions } from './useIntroActions';
 
+const LATER_PAGES_AFTER_MS = 1000;
 const BACKDROP = [colorFromArgb(0x7d4128c7), colorFromArgb(0x7d705cdd)] as const;
 const BASE = '#2A1B5E';
 
@@ -32,6 +38,12 @@ export function IntroFlow() {
   const { intro, user, profile, busy, knownWithAnswers } = actions;
   const { state, advanceWizardStep, setWizardStep } = intro;
   const p = state.personalization;
+
+  // The later pages load while the first one shows, once it has painted.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadLaterPages().catch(() => undefined), LATER_PAGES_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     effectPlayer.setVolume(1);
@@ -131,7 +143,9 @@ export function IntroFlow() {
     <FloatingSheetProvider>
       <View style={styles.screen} testID="intro-flow">
         <GradientBox colors={BACKDROP} direction="diagonal" style={StyleSheet.absoluteFill} />
-        <View style={styles.page}>{page}</View>
+        <View style={styles.page}>
+          <Suspense fallback={<LoadingIndicator transparent />}>{page}</Suspense>
+        </View>
         <IntroProgressBar value={progressValue(state.step)} />
       </View>
     </FloatingSheetProvider>

@@ -1,9 +1,9 @@
 // One recommended session: its title and its course's title; "..." while it loads, and
 // "Error finding: " + id when it cannot be read (or does not exist).
-import { MaterialIcons } from '../../core/icons';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../core/icons';
 import { useServices } from '../../platform/servicesContext';
 import { CourseRepository, SessionRepository } from '../../data/content';
 import { streamValue, useStream } from '../../data/useStream';

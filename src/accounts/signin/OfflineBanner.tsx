@@ -1,7 +1,7 @@
 // The yellow card with a no-network icon that the sign-in and registration pages show offline.
-import { MaterialIcons } from '../../core/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../core/icons';
 import { interFont } from '../../core/theme';
 import { useTranslate } from '../../core/l10n';
 

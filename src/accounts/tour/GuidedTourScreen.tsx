@@ -1,6 +1,5 @@
 // The guided tour: four swipeable pages with dots and arrows, "skip" at the bottom left and
 // "next"/"finish" at the bottom right.
-import { MaterialIcons } from '../../core/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -14,6 +13,7 @@ import {
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../core/icons';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useUserRepository } from '../../data/user/ProfileScope';
 import { useUserProfile } from '../../data/user/values';

@@ -1,8 +1,8 @@
 // The clients of one letter group; a row opens that client's file.
-import { MaterialIcons } from '../../core/icons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { MaterialIcons } from '../../core/icons';
 import { LetterBadge } from '../../core/components';
 import { useAppLocalizations } from '../../core/l10n';
 import type { Mandate } from '../../data/coaching';

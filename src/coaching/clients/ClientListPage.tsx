@@ -1,10 +1,10 @@
 // The coach area's entry: the coach's clients under the letters of the alphabet, the add button,
 // and the biometric check before a client's file opens.
-import { MaterialIcons } from '../../core/icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { MaterialIcons } from '../../core/icons';
 import { LetterBadge } from '../../core/components';
 import { textStyles } from '../../core/theme';
 import type { Mandate } from '../../data/coaching';

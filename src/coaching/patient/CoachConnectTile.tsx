@@ -1,9 +1,9 @@
 // The patient file's header: the client's initial and name, and the link button with its dialogs.
-import { MaterialIcons } from '../../core/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { MaterialIcons } from '../../core/icons';
 import { LetterBadge } from '../../core/components';
 import { useAppLocalizations } from '../../core/l10n';
 import { deepPurpleSwatch, textStyles } from '../../core/theme';

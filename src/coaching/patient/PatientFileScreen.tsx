@@ -1,11 +1,11 @@
 // The coach's file on one client: the header with the link state, the patient-file and knowledge
 // tabs on the left, and in landscape the tapped item on the right. Reached only from the client
 // list: an address typed into the browser, or an id that is not a mandate id, opens nothing.
-import { MaterialIcons } from '../../core/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { MaterialIcons } from '../../core/icons';
 import { LoadingIndicator, TextDialog } from '../../core/components';
 import { isFeatureAvailable } from '../../core/features';
 import { useAppLocalizations } from '../../core/l10n';

@@ -1,7 +1,7 @@
 // What a right pane shows while nothing is selected.
-import { MaterialIcons } from '../../core/icons';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../core/icons';
 import { greySwatch } from '../../core/theme';
 
 export function Placeholder() {

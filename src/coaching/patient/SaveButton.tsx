@@ -1,7 +1,7 @@
 // The save button of the coach's editors: grey while saved, in the accent colour after an edit.
-import { MaterialIcons } from '../../core/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../../core/icons';
 import { deepPurpleSwatch, greySwatch } from '../../core/theme';
 
 export function SaveButton({ saved, onPress, testID }: { saved: boolean; onPress: () => void; testID: string }) {

@@ -1,8 +1,8 @@
 // A client's reminder schedules, newest start first, each with a delete button.
-import { MaterialIcons } from '../../core/icons';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../core/icons';
 import { LoadingIndicator } from '../../core/components';
 import { reportError } from '../../core/logging';
 import { ReminderRepository } from '../../data/reminders/ReminderRepository';

@@ -1,10 +1,10 @@
 // The coach's log of visits with one client: dated entries with a free text, edited in place
 // and removed with an undo notice. Removing only marks an entry deleted.
-import { MaterialIcons } from '../../core/icons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 
+import { MaterialIcons } from '../../core/icons';
 import { LoadingIndicator } from '../../core/components';
 import { useAppLocalizations } from '../../core/l10n';
 import { debugPrint, reportError } from '../../core/logging';

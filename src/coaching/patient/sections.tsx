@@ -1,8 +1,8 @@
 // The two lists of the patient file, built anew from each version of the mandate.
-import { MaterialIcons } from '../../core/icons';
 import { Suspense, lazy, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../core/icons';
 import { BLACK } from '../../core/colors';
 import { EnergyCentreView } from '../../core/components/energyCentres/EnergyCentreView';
 import type { TextKey } from '../../core/l10n';

@@ -1,10 +1,10 @@
 // The own plan's form: its title and a searchable session for each part of the day.
-import { MaterialIcons } from '../../core/icons';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { MaterialIcons } from '../../core/icons';
 import { LoadingIndicator } from '../../core/components';
 import { ScheduleTime, type ScheduleTimeMember } from '../../core/enums';
 import { watchSelectableSessions, type Session } from '../../data/content';

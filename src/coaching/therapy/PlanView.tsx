@@ -1,9 +1,9 @@
 // A plan as the coach sees it: its title and a panel per part of the day.
-import { MaterialIcons } from '../../core/icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
+import { MaterialIcons } from '../../core/icons';
 import { LoadingIndicator } from '../../core/components';
 import { ScheduleTime, type ScheduleTimeMember } from '../../core/enums';
 import { COACH_TEXTS } from '../fixedTexts';

@@ -1,7 +1,7 @@
 // The fifteen ready-made plans, each tile read from its asset.
-import { MaterialIcons } from '../../core/icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../core/icons';
 import { LoadingIndicator } from '../../core/components';
 import { greySwatch } from '../../core/theme';
 import { COACH_TEXTS } from '../fixedTexts';

@@ -1,15 +1,12 @@
 // The start date of an applied plan: today at first, picked in a calendar from today to today
 // plus 60 days, or cleared.
-import { MaterialIcons } from '../../core/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DatePickerModal, de, en, registerTranslation } from 'react-native-paper-dates';
 
+import { MaterialIcons } from '../../core/icons';
+import { DatePickerModal } from '../../core/components/DatePickers';
 import { useAppLocalizations } from '../../core/l10n';
 import { fieldDateText, START_DATE_WINDOW_MS } from './dates';
-
-registerTranslation('de', de);
-registerTranslation('en', en);
 
 export function StartDateField({ value, onChange }: { value: Date | null; onChange: (date: Date | null) => void }) {
   const l10n = useAppLocalizations();

@@ -1,11 +1,11 @@
 // Choosing a therapy plan for one client: a ready-made plan, or an own plan of four sessions.
 // An unlinked client's plan can only be saved as a draft; a linked client's is applied from a
 // start date. Applying closes the dialog and then this editor, once each.
-import { MaterialIcons } from '../../core/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DiscoveryStep } from '../../core/discovery';
+import { MaterialIcons } from '../../core/icons';
 import { reportError } from '../../core/logging';
 import { NOTICE_DURATION, showNotice } from '../../core/notices';
 import { deepPurpleSwatch, greySwatch } from '../../core/theme';

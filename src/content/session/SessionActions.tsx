@@ -1,7 +1,7 @@
 // Header actions in their order: schedule, download state, favourite.
-import { MaterialIcons } from '../../core/icons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../core/icons';
 import { ReminderButton } from '../../reminders';
 import { DiscoveryStep, NoDiscoveryTarget } from '../../core/discovery';
 

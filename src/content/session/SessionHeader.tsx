@@ -1,9 +1,9 @@
 // The session's header: the course colours over its picture, the title at its foot, a back
 // button and the header actions.
-import { MaterialIcons } from '../../core/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../core/icons';
 import { GradientBackground } from '../../playback/guide';
 
 export interface SessionHeaderProps {

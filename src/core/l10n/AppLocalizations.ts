@@ -1,16 +1,12 @@
 // The text table of one language, looked up by key; a missing key gives the empty text.
 import type { TextKey } from './textKeys';
-import { canonicalLanguageCode, isSupportedLanguage, type SupportedLanguage } from './languages';
+import { canonicalLanguageCode, isSupportedLanguage } from './languages';
+import { TABLE_SOURCES } from './tableSources';
 
 export type TextTable = Readonly<Record<string, string>>;
 
+/** A decoded table, or a promise of one where it loads on demand. */
 type RawTable = unknown;
-
-// Bundled with the app; each is read only when its language is loaded.
-const TABLE_SOURCES: Record<SupportedLanguage, () => RawTable> = {
-  de: () => require('../../../lib/l10n/de.json'),
-  en: () => require('../../../lib/l10n/en.json'),
-};
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -1,7 +1,8 @@
 // Five moods from worst to best; the tapped one is white, the others half transparent.
-import { MaterialIcons } from '../../core/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialIcons } from '../../core/icons';
 
 export const MOODS = [
   'sentiment-very-dissatisfied',

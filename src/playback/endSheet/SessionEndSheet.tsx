@@ -1,8 +1,8 @@
 // What the player shows once playback has ended: the session's numbers, a mood as feedback,
 // and the ways on.
-import { MaterialIcons } from '../../core/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../core/icons';
 import { interFont } from '../../core/theme';
 import { useTranslate } from '../../core/l10n';
 import { levelSigns, sideMargin } from './layout';

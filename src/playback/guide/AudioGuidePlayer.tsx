@@ -1,10 +1,10 @@
 // One short spoken guide with its own player inside a breathing ring; with a launch request it
 // also offers going back and starting the session, and starts it by itself at the guide's end.
-import { MaterialIcons } from '../../core/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { MaterialIcons } from '../../core/icons';
 import { colorToCss, type Color } from '../../core/colors';
 import { LoadingIndicator } from '../../core/components';
 import { useTranslate } from '../../core/l10n';

@@ -1,9 +1,9 @@
 // Shown in place of the end view when the audio could not be played: a failed start is
 // not a finished session.
-import { MaterialIcons } from '../../core/icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../core/icons';
 import { useTranslate } from '../../core/l10n';
 import { debugPrint } from '../../core/logging';
 import { showNotice } from '../../core/notices';

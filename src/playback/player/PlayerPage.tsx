@@ -1,11 +1,11 @@
 // The player page once its course, session and profile are there: top bar, then the playing
 // view, the end view or the failure view, as the handler's processing state says.
-import { MaterialIcons } from '../../core/icons';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../core/icons';
 import { useServices } from '../../platform/servicesContext';
 import { AuraCounter } from '../../core/components';
 import { debugPrint, reportError } from '../../core/logging';

@@ -1,10 +1,10 @@
 // A player address opened with nothing playing (a reload, a shared link): the session is
 // shown with a start button, since a page may only start audio on the user's tap.
-import { MaterialIcons } from '../../core/icons';
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { MaterialIcons } from '../../core/icons';
 import { interFont } from '../../core/theme';
 import { useTranslate } from '../../core/l10n';
 import { useServices } from '../../platform/servicesContext';

@@ -1,11 +1,10 @@
 // The playing view: cover, title, controls and the seek bar. Its 200 ms tick samples the
 // position and records progress for the bound session.
-import { MaterialIcons } from '../../core/icons';
 import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { interFont } from '../../core/theme';
-import { CourseCoverIcon } from '../../core/icons';
+import { CourseCoverIcon, MaterialIcons } from '../../core/icons';
 import { reportError } from '../../core/logging';
 import type { Course, Session } from '../../data/content';
 import type { UserProfile } from '../../data/user/UserProfile';

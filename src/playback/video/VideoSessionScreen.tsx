@@ -1,9 +1,9 @@
 // A video session as a full-screen page: it streams the file, keeps the screen on, records the
 // progress in quarters with the reward, and leaves by itself when the video has ended.
-import { MaterialIcons } from '../../core/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../core/icons';
 import { LoadingIndicator } from '../../core/components';
 import { reportError } from '../../core/logging';
 import { checkFileName } from '../../platform/files';

@@ -1,9 +1,9 @@
 // The GUIDE tab: the session's tutorial as numbered steps, one open at a time, then its length
 // and reward.
-import { MaterialIcons } from '../../../core/icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '../../../core/icons';
 import { useTranslate } from '../../../core/l10n';
 import type { Session } from '../../../data/content/Session';
 
