@@ -186,6 +186,35 @@ test('a page opened for a second session never shows or tracks the first one', a
   expect(profileWrites()).toEqual([{ progress: { s2: 5 } }]);
 });
 
+test('while its audio loads the page waits, and the playing view comes once it has loaded', async () => {
+  openDatabase({ s1: 0 });
+  mockRoute = { params: { courseID: 'balance', sessionID: 's1' } };
+  const { wrap, player, handler } = setup();
+  let loaded: () => void = () => undefined;
+  player.load = async () => {
+    player.emit({ processingState: 'loading', queueIndex: 0 });
+    await new Promise<void>((resolve) => (loaded = resolve));
+    player.emit({ processingState: 'ready' });
+  };
+  let started: Promise<void> = Promise.resolve();
+  await act(async () => {
+    started = handler.customAction(PLAY_MEDIA_SOURCE, { mediaitem: item('s1') });
+  });
+  render(wrap(<PlayerScreen />));
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(handler.playbackState.value).toMatchObject({ processingState: 'loading', playing: true });
+  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  expect(screen.queryByTestId('player-title')).toBeNull();
+  await act(async () => {
+    loaded();
+    await started;
+  });
+  expect(await screen.findByTestId('player-title')).toBeTruthy();
+  expect(screen.getByTestId('player-pause')).toBeTruthy();
+});
+
 test('a start that fails to load shows the failure view, not the end of the session', async () => {
   openDatabase({ s1: 0 });
   mockRoute = { params: { courseID: 'balance', sessionID: 's1' } };

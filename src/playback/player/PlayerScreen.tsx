@@ -1,6 +1,6 @@
 // Route "/player": the playing session over its course's colour, and the end view once
 // playback has ended. It binds to the media item of the session it was opened for.
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useAppNavigation, useAppRoute } from '../../navigation/useAppNavigation';
 import { useKeepAwakeWhile } from '../../platform/keepAwake';
@@ -30,8 +30,15 @@ export function PlayerScreen() {
   useKeepAwakeWhile(true, 'player');
   const params = route.params;
   // Opened with nothing playing and nothing on its way (a reload): offer to start the session.
+  // Once offered, the offer stays until the playing view is there, so that the tap itself draws
+  // nothing new while the audio starts.
+  const [offered, setOffered] = useState(false);
   const startable =
-    !binding.item && !!params?.courseID && !!params.sessionID && handler.mediaItem.value === null && !handler.starting;
+    !binding.item &&
+    !!params?.courseID &&
+    !!params.sessionID &&
+    (offered || (handler.mediaItem.value === null && !handler.starting));
+  if (startable && !offered) setOffered(true);
   const ids = binding.item
     ? idsOf(binding.item)
     : startable && params?.courseID && params.sessionID

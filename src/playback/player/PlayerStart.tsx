@@ -1,7 +1,7 @@
 // A player address opened with nothing playing (a reload, a shared link): the session is
 // shown with a start button, since a page may only start audio on the user's tap.
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MaterialIcons } from '../../core/icons';
@@ -27,7 +27,8 @@ export interface PlayerStartProps {
   readonly navigation: LaunchNavigation;
 }
 
-export function PlayerStart({ course, session, handler, navigation }: PlayerStartProps) {
+// Memoised: the playback state's changes while the audio starts redraw the screen, not this page.
+export const PlayerStart = memo(function PlayerStart({ course, session, handler, navigation }: PlayerStartProps) {
   const translate = useTranslate();
   const failureText = translate('notice_session_start_failed');
   const { storage } = useServices();
@@ -73,7 +74,7 @@ export function PlayerStart({ course, session, handler, navigation }: PlayerStar
       </View>
     </PlayerBackground>
   );
-}
+});
 
 const styles = StyleSheet.create({
   back: { position: 'absolute', top: 8, left: 12, zIndex: 1 },

@@ -23,7 +23,10 @@ export function canBind(item: MediaItem | null, expectedSessionId: string | unde
 }
 
 export interface PlayerBinding {
-  /** The first fitting item the page saw; null until then. Later items do not replace it. */
+  /**
+   * The first fitting item the page saw, once the player is past loading it; null until then.
+   * Later items do not replace it.
+   */
   readonly item: MediaItem | null;
   /** Whether the bound item is still the handler's current one (no other session took over). */
   readonly current: boolean;
@@ -51,8 +54,17 @@ export function usePlayerBinding(handler: AppAudioHandler, expectedSessionId: st
   );
   useEffect(() => handler.playbackState.subscribe(setPlaybackState), [handler]);
 
-  const current = item !== null && item === currentItem;
-  return { item, current, playbackState: current ? playbackState : INITIAL_PLAYBACK_STATE };
+  const loading = item !== null && item === currentItem && playbackState.processingState === 'loading';
+  // The playing view mounts once its audio has loaded (or failed), not while the audio element
+  // still needs the page's time to fetch and start; once shown it stays.
+  const [shown, setShown] = useState(item !== null && !loading);
+  useEffect(() => {
+    if (!shown && item !== null && !loading) startTransition(() => setShown(true));
+  }, [shown, item, loading]);
+
+  const visible = shown ? item : null;
+  const current = visible !== null && visible === currentItem;
+  return { item: visible, current, playbackState: current ? playbackState : INITIAL_PLAYBACK_STATE };
 }
 
 /** The live position while the bound item is current, sampled every `intervalMs`. */
