@@ -62,12 +62,15 @@ function scriptedChannel() {
     onStateChange: (handler) => (states.add(handler), () => void states.delete(handler)),
     close: () => {},
   };
-  const setState = (next: ChannelState) => {
+  const receive = (message: ServerMessage) => handlers.get(message.t)?.forEach((h) => h(message));
+  /** As the real channel does: "online" once the token is accepted, then the back end's answer. */
+  const setState = (next: ChannelState, uid: string | null = 'u1') => {
     state = next;
     for (const handler of states) handler(next);
-    if (next === 'online') for (const handler of online) handler();
+    if (next !== 'online') return;
+    for (const handler of online) handler();
+    receive({ t: 'auth-ok', uid });
   };
-  const receive = (message: ServerMessage) => handlers.get(message.t)?.forEach((h) => h(message));
   const commits = () => sent.filter((m) => m.t === 'commit');
   const listenId = (path: string) => {
     const found = sent.filter((m) => m.t === 'listen' && JSON.stringify(m.target).includes(path)).pop();
@@ -160,6 +163,16 @@ describe('writes of the local adapter', () => {
     );
     for (const id of first.slice(1)) receive({ t: 'committed', id: id as string, commitTime: null });
     await Promise.all(done);
+  });
+
+  test('a commit in doubt when the user changed fails instead of going out as the other user', async () => {
+    const { db, setState, commits } = setUp();
+    setState('online', 'u1');
+    const write = setDoc(doc(db, 'notes/n1'), { n: 1 });
+    setState('offline');
+    setState('online', 'u2');
+    await assert.rejects(write, { code: 'unauthenticated', message: /may or may not have been applied/ });
+    assert.equal(commits().length, 1);
   });
 
   test('a commit larger than the back end takes is refused at once, and the writes after it go out', async () => {

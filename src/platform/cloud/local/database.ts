@@ -128,8 +128,6 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
     listener.serverId = null;
   };
 
-  // Listeners are made again before the writes in doubt go out once more, so their first answers
-  // come first.
   channel.onOnline(() => {
     for (const listener of listeners) subscribe(listener);
   });

@@ -17,6 +17,9 @@ export function newCommitId(): string {
   return id;
 }
 
+const IN_DOUBT_AFTER_USER_CHANGE =
+  'The signed-in user changed before the back end answered this write; it may or may not have been applied.';
+
 export interface QueuedCommit {
   readonly id: string;
   readonly writes: readonly WriteSpec[];
@@ -35,6 +38,8 @@ interface Entry extends QueuedCommit {
   message: Extract<ClientMessage, { t: 'commit' }>;
   /** On the current socket; its answer is due there. */
   sent: boolean;
+  /** The user the socket went by when the commit was first sent; undefined before. */
+  sentAs?: string | null;
   resolve(): void;
   reject(error: DatabaseError): void;
 }
@@ -46,11 +51,19 @@ export function createWriteQueue(channel: LiveChannel): WriteQueue {
     for (const listener of [...changeListeners]) listener(commit, joined);
   };
 
+  // The user of the socket's last accepted token.
+  let user: string | null = null;
   const sendWaiting = () => {
     if (channel.state !== 'online') return;
-    for (const entry of entries) {
+    for (const entry of [...entries]) {
       if (entry.sent) continue;
+      // The back end keeps commit ids per user: another user cannot learn what became of it.
+      if (entry.sentAs !== undefined && entry.sentAs !== user) {
+        settle(entry.id, new DatabaseError('unauthenticated', IN_DOUBT_AFTER_USER_CHANGE));
+        continue;
+      }
       entry.sent = true;
+      entry.sentAs = user;
       channel.send(entry.message);
     }
   };
@@ -68,7 +81,11 @@ export function createWriteQueue(channel: LiveChannel): WriteQueue {
     // Whatever the old socket carried is in doubt; the next one carries it again.
     if (state !== 'online') for (const entry of entries) entry.sent = false;
   });
-  channel.onOnline(sendWaiting);
+  // After the listeners are made again (they go on "online"), so their first answers come first.
+  channel.onMessage('auth-ok', (m) => {
+    user = m.uid;
+    sendWaiting();
+  });
   channel.onMessage('committed', (m) => settle(m.id, null));
   channel.onMessage('commit-failed', (m) => settle(m.id, new DatabaseError(m.code, m.message)));
 
