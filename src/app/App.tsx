@@ -4,11 +4,12 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadTextTable } from '../core/l10n';
 import { reportError } from '../core/logging';
 import { AudioHandlerProvider } from '../playback/audioHandlerContext';
 import type { AppAudioHandler } from '../playback/audioHandler';
 import { AppRestartScope } from '../core/AppRestartScope';
-import { AppRoot, ErrorPage } from './AppRoot';
+import { AppRoot, deviceLanguage, ErrorPage } from './AppRoot';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
 import { FullPageLoading } from './FullPageLoading';
 import { main, type Started } from './main';
@@ -33,6 +34,8 @@ export function App() {
 
   useEffect(() => {
     let active = true;
+    // The root's text table loads while start-up runs.
+    preloadTextTable(deviceLanguage());
     main().then(
       (started) => {
         // The fonts are still on their way: the first screen's code can load meanwhile.

@@ -59,6 +59,11 @@ async function writeRefreshedToken(services: Services, token: string): Promise<v
   }
 }
 
+/** The language of the app's texts: the device's, where the app has it. */
+export function deviceLanguage() {
+  return resolveLanguage(getLocales()[0]?.languageTag);
+}
+
 export function ErrorPage() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -111,8 +116,7 @@ export function AppRoot() {
 
   useEffect(() => {
     let active = true;
-    const language = resolveLanguage(getLocales()[0]?.languageTag);
-    AppLocalizations.load(language).then(
+    AppLocalizations.load(deviceLanguage()).then(
       (loaded) => active && setL10n(loaded),
       (error: unknown) => {
         reportError('text table failed to load', error);

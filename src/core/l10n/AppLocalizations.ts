@@ -28,6 +28,15 @@ export function tableFromJson(raw: RawTable, source: string): TextTable {
   return Object.freeze(table);
 }
 
+/** Starts reading a locale's bundled table, so that loading it later finds it read. */
+export function preloadTextTable(locale: string): void {
+  const source = (TABLE_SOURCES as Record<string, () => RawTable>)[canonicalLanguageCode(locale)];
+  if (source)
+    void Promise.resolve()
+      .then(source)
+      .catch(() => undefined);
+}
+
 export class AppLocalizations {
   private table: TextTable | null = null;
 

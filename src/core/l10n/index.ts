@@ -1,4 +1,4 @@
-export { AppLocalizations, tableFromJson, type TextTable } from './AppLocalizations';
+export { AppLocalizations, preloadTextTable, tableFromJson, type TextTable } from './AppLocalizations';
 export { AppLocalizationsProvider, useAppLocalizations, useTranslate } from './context';
 export {
   SUPPORTED_LANGUAGES,
