@@ -25,7 +25,7 @@ export interface CommitLedger {
   record(tag: CommitTag, commitUs: number): void;
   /** Last in the transaction: writes the ids recorded in it. */
   flush(): void;
-  /** The transaction has committed: its ids count from now on. */
+  /** The transaction has committed: its ids count from now on. Never throws. */
   keep(): void;
   /** The transaction was rolled back: its ids never were. */
   discard(): void;
@@ -105,7 +105,13 @@ export function createCommitLedger(sqlite: Sqlite): CommitLedger {
         if (ids?.size === 0) times.delete(owner);
       }
     }
-    if (last >= 0) prune.run(last);
+    if (last < 0) return;
+    try {
+      prune.run(last);
+    } catch (error) {
+      // Left for the next round: the commit that got here has committed either way.
+      console.error('[database] pruning old commit ids failed:', error);
+    }
   };
 
   return {

@@ -238,16 +238,17 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     });
     return (...args: A): R => {
       cache.begin();
+      let result: R;
       try {
-        const result = run(...args);
-        ledger.keep();
-        cache.keep();
-        return result;
+        result = run(...args);
       } catch (error) {
         ledger.discard();
         cache.discard();
         throw error;
       }
+      cache.keep();
+      ledger.keep();
+      return result;
     };
   };
   const commitInTransaction = transaction(commitBody);
