@@ -175,6 +175,21 @@ describe('writes of the local adapter', () => {
     assert.equal(commits().length, 1);
   });
 
+  test('data the caller changes after the write changes neither the view nor what is sent', async () => {
+    const { db, setState, receive, commits, listenId } = setUp();
+    setState('online');
+    const seen = watchDoc(db, 'notes/n1');
+    receive({ t: 'document', id: listenId('notes/n1'), doc: wireDoc('notes/n1', null) });
+    const data = { list: ['a'] };
+    void setDoc(doc(db, 'notes/n1'), data);
+    data.list.push('b');
+    void setDoc(doc(db, 'notes/n2'), {});
+    await settle();
+    assert.deepEqual(seen, ['null', '{"list":["a"]} pending']);
+    const [first] = commits();
+    assert.deepEqual(first.t === 'commit' && first.writes[0], { op: 'set', path: 'notes/n1', data: { list: ['a'] } });
+  });
+
   test('a commit larger than the back end takes is refused at once, and the writes after it go out', async () => {
     const { db, setState, commits } = setUp();
     setState('online');

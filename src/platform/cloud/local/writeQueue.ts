@@ -5,7 +5,13 @@
 // result, so nothing is lost or applied twice.
 import type { Unsubscribe, WriteSpec } from '../database/types';
 import { DatabaseError } from '../../../../wire/database/values';
-import { encodeWrite, exceedsBytes, MAX_MESSAGE_BYTES, type ClientMessage } from '../../../../wire/protocol';
+import {
+  decodeWrite,
+  encodeWrite,
+  exceedsBytes,
+  MAX_MESSAGE_BYTES,
+  type ClientMessage,
+} from '../../../../wire/protocol';
 import type { LiveChannel } from './channel';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -101,7 +107,9 @@ export function createWriteQueue(channel: LiveChannel): WriteQueue {
         );
       }
       return new Promise<void>((resolve, reject) => {
-        const entry: Entry = { id, writes: [...writes], message, sent: false, resolve, reject };
+        // What the local view applies is what was sent, not the caller's objects, which it may change.
+        const copy = message.writes.map(decodeWrite);
+        const entry: Entry = { id, writes: copy, message, sent: false, resolve, reject };
         entries.push(entry);
         changed(entry, true);
         sendWaiting();
