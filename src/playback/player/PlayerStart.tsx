@@ -35,7 +35,8 @@ export const PlayerStart = memo(function PlayerStart({ course, session, handler,
   const { width, height } = useWindowDimensions();
   const sizes = playerSizes(width, height);
   useEffect(() => prepareSessionStart({ session, narrated: false }), [session]);
-  // A ref, not state: a second tap is ignored without drawing the page again while the audio starts.
+  // A ref, not state: a second tap is ignored, until the playing view replaces the page or the
+  // start failed, without drawing the page again while the audio starts.
   const starting = useRef(false);
   const start = () => {
     if (starting.current) return;
@@ -43,11 +44,10 @@ export const PlayerStart = memo(function PlayerStart({ course, session, handler,
     startSessionPlayback(
       { course, session, narrated: false, audioHandler: handler, navigation: STAY_HERE },
       { failureText, storage },
-    )
-      .catch((error: unknown) => reportError('player start failed', error))
-      .finally(() => {
-        starting.current = false;
-      });
+    ).catch((error: unknown) => {
+      reportError('player start failed', error);
+      starting.current = false;
+    });
   };
   return (
     <PlayerBackground top={topColor(course)}>
