@@ -39,3 +39,11 @@ export async function exportWebApp(outputDir: string, env: Record<string, string
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}.`);
   preloadFonts(outputDir);
 }
+
+// `npm run export:web`: the same build into dist/.
+if (require.main === module) {
+  exportWebApp(path.join(ROOT, 'dist')).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
