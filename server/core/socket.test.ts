@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { WebSocket } from 'ws';
+import type { AddressInfo } from 'node:net';
+import { WebSocket, WebSocketServer } from 'ws';
 
 import { AUTH_ROUTES, type WireSession } from '../../wire/auth';
 import { SOCKET_PATH, type ServerMessage } from '../../wire/protocol';
 import type { RunningServer } from '../app';
 import { MAX_TARGETS_PER_CONNECTION } from '../database/listeners';
 import { SocketTestClient } from '../socketTestClient';
+import { textFrame } from './socket';
 import { startTestServer } from '../testing';
 
 let server: RunningServer;
@@ -126,5 +128,45 @@ describe('limits of one socket', () => {
     await settles(closed, 'the flooding socket being dropped');
     await reader.expectQuiet();
     reader.close();
+  });
+});
+
+describe('a shared text frame', () => {
+  const texts = [
+    ['empty', ''],
+    ['short', '{"t":"pong"}'],
+    ['longest one-byte length', 'a'.repeat(125)],
+    ['shortest two-byte length', 'a'.repeat(126)],
+    ['multi-byte characters past the one-byte length', 'é'.repeat(70)],
+    ['longest two-byte length', 'a'.repeat(65535)],
+    ['shortest eight-byte length', 'a'.repeat(65536)],
+  ] as const;
+
+  test('a client reads each frame written to its socket as the text it was made from', async () => {
+    const http = await import('node:http');
+    const wss = new WebSocketServer({ noServer: true });
+    const server = http.createServer();
+    server.on('upgrade', (req, socket, head) =>
+      wss.handleUpgrade(req, socket, head, () => texts.forEach(([, text]) => socket.write(textFrame(text)))),
+    );
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const client = new WebSocket(`ws://127.0.0.1:${port}`);
+    const received: string[] = [];
+    await new Promise<void>((resolve, reject) => {
+      client.on('error', reject);
+      client.on('message', (data, isBinary) => {
+        assert.equal(isBinary, false);
+        received.push(data.toString());
+        if (received.length === texts.length) resolve();
+      });
+    });
+    client.terminate();
+    wss.close();
+    server.close();
+    assert.deepEqual(
+      received.map((text, i) => [texts[i][0], text]),
+      texts.map(([name, text]) => [name, text]),
+    );
   });
 });

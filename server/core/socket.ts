@@ -17,13 +17,34 @@ export interface SocketConnection {
   uid: string | null;
   claims: TokenClaims | null;
   send(message: ServerMessage): void;
-  /** Sends a message already encoded as JSON text, so one encoding can serve many connections. */
-  sendEncoded(text: string): void;
+  /** Sends a frame made by `textFrame`, so one frame can serve every connection that gets the same message. */
+  sendFrame(frame: Buffer): void;
   onClose(listener: () => void): void;
 }
 
 type MessageOf<T extends ClientMessage['t']> = Extract<ClientMessage, { t: T }>;
 type Handler<T extends ClientMessage['t']> = (conn: SocketConnection, message: MessageOf<T>) => void;
+
+/**
+ * A whole text frame for JSON text, header included: written to each socket as it is, with no
+ * copying, encoding or framing per connection. Frames from the server are not masked.
+ */
+export function textFrame(text: string): Buffer {
+  const length = Buffer.byteLength(text);
+  const header = length < 126 ? 2 : length < 65536 ? 4 : 10;
+  const frame = Buffer.allocUnsafe(header + length);
+  frame[0] = 0x81; // the final fragment of a text message
+  if (header === 2) frame[1] = length;
+  else if (header === 4) {
+    frame[1] = 126;
+    frame.writeUInt16BE(length, 2);
+  } else {
+    frame[1] = 127;
+    frame.writeBigUInt64BE(BigInt(length), 2);
+  }
+  frame.write(text, header, 'utf8');
+  return frame;
+}
 
 /** Unsent data past this means the client stopped reading: the socket is dropped, not buffered. */
 export const MAX_UNSENT_BYTES = 16 * 1024 * 1024;
@@ -40,7 +61,13 @@ export interface Revocation {
 
 /** One WebSocket per client: auth and heartbeat here, every other message type to its service. */
 export class SocketHub {
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+  // Without compression the sender never holds a frame back, so a frame written to the socket
+  // directly keeps its place among the sender's own.
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_MESSAGE_BYTES,
+    perMessageDeflate: false,
+  });
   private readonly handlers = new Map<string, Handler<ClientMessage['t']>>();
   private readonly authListeners: ((conn: SocketConnection) => void)[] = [];
   private readonly authLostListeners: ((conn: SocketConnection) => void)[] = [];
@@ -86,7 +113,7 @@ export class SocketHub {
         socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
         return;
       }
-      this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+      this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, socket));
     });
   }
 
@@ -95,21 +122,24 @@ export class SocketHub {
     this.wss.close();
   }
 
-  private accept(ws: WebSocket): void {
+  private accept(ws: WebSocket, socket: Duplex): void {
     const closeListeners: (() => void)[] = [];
+    // A client that does not read must not make the server hold its data.
+    const writable = () => {
+      if (ws.readyState !== WebSocket.OPEN) return false;
+      if (ws.bufferedAmount <= MAX_UNSENT_BYTES) return true;
+      ws.terminate();
+      return false;
+    };
     const conn: SocketConnection = {
       id: this.nextId++,
       uid: null,
       claims: null,
-      send: (message) => conn.sendEncoded(JSON.stringify(message)),
-      sendEncoded: (text) => {
-        if (ws.readyState !== WebSocket.OPEN) return;
-        // A client that does not read must not make the server hold its data.
-        if (ws.bufferedAmount > MAX_UNSENT_BYTES) {
-          ws.terminate();
-          return;
-        }
-        ws.send(text);
+      send: (message) => {
+        if (writable()) ws.send(JSON.stringify(message));
+      },
+      sendFrame: (frame) => {
+        if (writable()) socket.write(frame);
       },
       onClose: (listener) => closeListeners.push(listener),
     };

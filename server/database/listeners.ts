@@ -2,7 +2,7 @@
 // after every commit that changes it, with the changes a cloud client reports.
 import type { QueryResultChange } from '../../wire/database/types';
 import { DatabaseError } from '../../wire/database/values';
-import type { SocketConnection, SocketHub } from '../core/socket';
+import { textFrame, type SocketConnection, type SocketHub } from '../core/socket';
 import type { CommitResult, StoredDocument } from '../store/types';
 import { checkQueryAllowed, cursorReaderFor, readDocumentAs, toWireDocument } from './endpoints';
 import { documentComparator, evaluate, resolveQuery, type ResolvedQuery } from './query';
@@ -154,15 +154,20 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
 
   // What each target gets is decided at the commit, against the state it made; the encoding and
   // sending run after the commit has returned, so the writer's answer never waits for them. Each
-  // document is encoded once per commit, however many targets receive it.
+  // document is encoded once per commit, and each document message framed once for every
+  // connection that listens under the same target id, however many receive it.
   type Delivery = (
     | { client: Client; target: Target; path: string; doc: StoredDocument | null }
     | { client: Client; target: Target; docs: StoredDocument[]; changes: QueryResultChange[] }
   ) & { sent?: boolean };
   // Each commit's deliveries keep their encodings, so a writer served first shares them.
-  type Batch = { deliveries: Delivery[]; encoded: Map<StoredDocument | string, string> };
+  type Batch = {
+    deliveries: Delivery[];
+    encoded: Map<StoredDocument | string, string>;
+    frames: Map<StoredDocument | string, Map<number, Buffer>>;
+  };
   const queued: Batch[] = [];
-  const deliver = ({ deliveries, encoded }: Batch, only?: Client) => {
+  const deliver = ({ deliveries, encoded, frames }: Batch, only?: Client) => {
     const encode = (path: string, doc: StoredDocument | null) => {
       const key = doc ?? path;
       let text = encoded.get(key);
@@ -172,6 +177,17 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
       }
       return text;
     };
+    const documentFrame = (id: number, path: string, doc: StoredDocument | null) => {
+      const key = doc ?? path;
+      let byId = frames.get(key);
+      if (!byId) frames.set(key, (byId = new Map()));
+      let frame = byId.get(id);
+      if (!frame) {
+        frame = textFrame(`{"t":"document","id":${id},"doc":${encode(path, doc)}}`);
+        byId.set(id, frame);
+      }
+      return frame;
+    };
     for (const delivery of deliveries) {
       const { client, target } = delivery;
       if (delivery.sent || (only !== undefined && client !== only)) continue;
@@ -179,11 +195,11 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
       // Dropped or replaced since the commit: the target no longer wants it.
       if (client.targets.get(target.id) !== target) continue;
       if ('doc' in delivery) {
-        client.conn.sendEncoded(`{"t":"document","id":${target.id},"doc":${encode(delivery.path, delivery.doc)}}`);
+        client.conn.sendFrame(documentFrame(target.id, delivery.path, delivery.doc));
       } else {
         const docs = delivery.docs.map((d) => encode(d.path, d)).join(',');
-        client.conn.sendEncoded(
-          `{"t":"query","id":${target.id},"docs":[${docs}],"changes":${JSON.stringify(delivery.changes)}}`,
+        client.conn.sendFrame(
+          textFrame(`{"t":"query","id":${target.id},"docs":[${docs}],"changes":${JSON.stringify(delivery.changes)}}`),
         );
       }
     }
@@ -221,7 +237,7 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
       }
     }
     if (deliveries.length === 0) return;
-    queued.push({ deliveries, encoded: new Map() });
+    queued.push({ deliveries, encoded: new Map(), frames: new Map() });
     if (!scheduled) {
       scheduled = true;
       setImmediate(flush);
