@@ -1,11 +1,11 @@
 // What the adapter's numbers are measured against, on the same machine in the same run.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { WebSocket, WebSocketServer } from 'ws';
+import { WebSocket } from 'ws';
 
+import { startProcess } from './processes';
 import { nowMs } from './stats';
 
 export interface EchoBaseline {
@@ -14,31 +14,36 @@ export interface EchoBaseline {
   close(): Promise<void>;
 }
 
-/** A plain WebSocket echo on loopback. */
+/** A plain WebSocket echo on loopback, the server in its own process as the back end is. */
 export async function openEcho(): Promise<EchoBaseline> {
-  const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
-  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
-  server.on('connection', (socket) => socket.on('message', (data) => socket.send(data)));
-  const { port } = server.address() as AddressInfo;
-  const client = new WebSocket(`ws://127.0.0.1:${port}`);
-  await new Promise<void>((resolve, reject) => {
-    client.once('open', () => resolve());
-    client.once('error', reject);
-  });
-  return {
-    async round(n) {
-      const started = nowMs();
-      await new Promise<void>((resolve) => {
-        client.once('message', () => resolve());
-        client.send(JSON.stringify({ t: 'document', id: 1, doc: { path: 'bench/echo', data: { n } } }));
-      });
-      return nowMs() - started;
-    },
-    async close() {
-      client.terminate();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-    },
-  };
+  const server = startProcess('echoProcess');
+  try {
+    const started = server.next('started');
+    server.send({ kind: 'start' });
+    const { port } = (await started) as unknown as { port: number };
+    const client = new WebSocket(`ws://127.0.0.1:${port}`);
+    await new Promise<void>((resolve, reject) => {
+      client.once('open', () => resolve());
+      client.once('error', reject);
+    });
+    return {
+      async round(n) {
+        const started = nowMs();
+        await new Promise<void>((resolve) => {
+          client.once('message', () => resolve());
+          client.send(JSON.stringify({ t: 'document', id: 1, doc: { path: 'bench/echo', data: { n } } }));
+        });
+        return nowMs() - started;
+      },
+      async close() {
+        client.terminate();
+        await server.close();
+      },
+    };
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
 }
 
 /** How many documents the commit figures write in turn, on both sides. */

@@ -3,11 +3,14 @@
 // stops by itself. The ratios are what count: absolute times move from run to run.
 import { startAdapterBench } from './adapter';
 import { openEcho, openRawSqlite } from './baselines';
+import { startLiveBench } from './live';
 import { median, ratio } from './stats';
 import { startWebBench } from './web';
 
 const LIVE_ROUNDS = 300;
 const FAN_OUT = 200;
+// Listening devices are many machines; a few processes keep their reading off the figure.
+const LISTENER_PROCESSES = 4;
 const FAN_OUT_ROUNDS = 60;
 const COMMIT_BATCHES = 10;
 const COMMITS_PER_BATCH = 1000;
@@ -33,8 +36,9 @@ function add(figure: string, value: number, baseline: number, unit: (n: number) 
 }
 
 async function backEndFigures(): Promise<void> {
-  const bench = await startAdapterBench(FAN_OUT);
+  const live = await startLiveBench(FAN_OUT, LISTENER_PROCESSES);
   const echo = await openEcho();
+  const bench = await startAdapterBench();
   const raw = openRawSqlite();
   try {
     console.log(`[bench] write → listener and echo, ${LIVE_ROUNDS} interleaved rounds`);
@@ -43,11 +47,11 @@ async function backEndFigures(): Promise<void> {
     const delivered: number[] = [];
     for (let i = 0; i < WARM_UP + LIVE_ROUNDS; i++) {
       const e = await echo.round(i);
-      const live = await bench.liveRound('one', i);
+      const round = await live.liveRound('one', i);
       if (i < WARM_UP) continue;
       echoes.push(e);
-      confirmed.push(live.confirmedMs);
-      delivered.push(live.deliveredMs);
+      confirmed.push(round.confirmedMs);
+      delivered.push(round.deliveredMs);
     }
     add('write → other client has it, vs WebSocket echo', median(delivered), median(echoes), msText, '≤ 2×');
     add('write → writer has its confirmation, vs echo', median(confirmed), median(echoes), msText, '≤ 3×');
@@ -56,8 +60,8 @@ async function backEndFigures(): Promise<void> {
     const one: number[] = [];
     const many: number[] = [];
     for (let i = 0; i < WARM_UP / 4 + FAN_OUT_ROUNDS; i++) {
-      const a = await bench.liveRound('many', 1_000_000 + i);
-      const b = await bench.liveRound('fanOne', 1_000_000 + i);
+      const a = await live.liveRound('many', 1_000_000 + i);
+      const b = await live.liveRound('fanOne', 1_000_000 + i);
       if (i < WARM_UP / 4) continue;
       many.push(a.deliveredMs);
       one.push(b.deliveredMs);
@@ -98,6 +102,7 @@ async function backEndFigures(): Promise<void> {
     raw.close();
     await echo.close();
     await bench.close();
+    await live.close();
   }
 }
 
