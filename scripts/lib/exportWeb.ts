@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { preloadFonts } from './preloadFonts';
+import { deferSharedChunk } from './sharedChunk';
 
 export const ROOT = path.resolve(__dirname, '../..');
 
@@ -38,6 +39,7 @@ export async function exportWebApp(outputDir: string, env: Record<string, string
   const code = await run(binPath('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], merged);
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}.`);
   preloadFonts(outputDir);
+  deferSharedChunk(outputDir);
 }
 
 // `npm run export:web`: the same build into dist/.

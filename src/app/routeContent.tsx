@@ -1,7 +1,9 @@
 // What each route shows inside its user and profile scopes. Screens off the first route load
-// lazily, so the first paint does not wait for every feature's code.
+// lazily, so the first paint does not wait for every feature's code; the intro, the first route of
+// a new user, comes with the entry: it needs no chunk of its own nor the code the screens share.
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { IntroFlow } from '../accounts/intro/IntroFlow';
 import { FullPageLoading } from './FullPageLoading';
 import type { RouteName } from '../navigation/routes';
 
@@ -33,9 +35,14 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name: string): Laz
   return LazyScreen;
 }
 
+/** A screen that comes with the entry; there is nothing to preload. */
+function eagerScreen(Screen: ComponentType): LazyScreen {
+  return Object.assign(() => <Screen />, { preload: () => undefined });
+}
+
 // One line per route; a feature replaces its placeholder with `lazyScreen(...)`.
 export const ROUTE_CONTENT: { [R in RouteName]: LazyScreen } = {
-  '/intro': lazyScreen(() => import('../accounts/intro/IntroFlow'), 'IntroFlow'),
+  '/intro': eagerScreen(IntroFlow),
   '/tour': lazyScreen(() => import('../accounts/tour/GuidedTourScreen'), 'GuidedTourScreen'),
   '/register': lazyScreen(() => import('../accounts/signin/SignInSwitcher'), 'SignInSwitcher'),
   '/home': lazyScreen(() => import('../home/mainRoutes'), 'MainScreenHome'),

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colorToCss, type Color } from '../../core/colors';
-import { GradientView } from '../../core/components';
+import { GradientView } from '../../core/components/GradientView';
 
 export interface GradientBoxProps {
   colors: readonly [Color, Color];

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colorFromArgb } from '../../core/colors';
 import type { MeditationTarget } from '../../core/enums';
-import { LoadingIndicator } from '../../core/components';
+import { LoadingIndicator } from '../../core/components/LoadingIndicator';
 import { debugPrint } from '../../core/logging';
 import { hasEmail } from '../../data/user/AppUser';
 import { createEffectPlayer, type EffectPlayer } from '../../platform/audio/effectPlayer';

@@ -1,7 +1,7 @@
 // The intro text with the privacy note, and "tap to continue".
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcons } from '../../core/icons';
+import { MaterialIcons } from '../../core/icons/MaterialIcons';
 import { useTranslate } from '../../core/l10n';
 import { ContinueButton } from './ContinueButton';
 

@@ -4,7 +4,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppLogoIcon } from '../../core/icons';
+import { AppLogoIcon } from '../../core/icons/AppLogoIcon';
 import { isGermanTextTable, useAppLocalizations, type TextKey, type Translate } from '../../core/l10n';
 import { hasEmail, type AppUser } from '../../data/user/AppUser';
 
