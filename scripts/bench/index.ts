@@ -3,7 +3,7 @@
 // stops by itself. The ratios are what count: absolute times move from run to run.
 import { startAdapterBench } from './adapter';
 import { openEcho, openRawSqlite } from './baselines';
-import { startLiveBench } from './live';
+import { startLiveBench, startPlainBroadcast } from './live';
 import { median, ratio } from './stats';
 import { startWebBench } from './web';
 
@@ -11,7 +11,7 @@ const LIVE_ROUNDS = 300;
 const FAN_OUT = 200;
 // Listening devices are many machines; a few processes keep their reading off the figure.
 const LISTENER_PROCESSES = 4;
-const FAN_OUT_ROUNDS = 60;
+const FAN_OUT_ROUNDS = 150;
 const COMMIT_BATCHES = 10;
 const COMMITS_PER_BATCH = 1000;
 const IN_FLIGHT = 32;
@@ -38,6 +38,7 @@ function add(figure: string, value: number, baseline: number, unit: (n: number) 
 async function backEndFigures(): Promise<void> {
   const live = await startLiveBench(FAN_OUT, LISTENER_PROCESSES);
   const echo = await openEcho();
+  const broadcast = await startPlainBroadcast(FAN_OUT, LISTENER_PROCESSES);
   const bench = await startAdapterBench();
   const raw = openRawSqlite();
   try {
@@ -59,14 +60,28 @@ async function backEndFigures(): Promise<void> {
     console.log(`[bench] one write → ${FAN_OUT} listeners and → 1, ${FAN_OUT_ROUNDS} interleaved rounds`);
     const one: number[] = [];
     const many: number[] = [];
-    for (let i = 0; i < WARM_UP / 4 + FAN_OUT_ROUNDS; i++) {
+    const plainOne: number[] = [];
+    const plainMany: number[] = [];
+    for (let i = 0; i < WARM_UP + FAN_OUT_ROUNDS; i++) {
       const a = await live.liveRound('many', 1_000_000 + i);
       const b = await live.liveRound('fanOne', 1_000_000 + i);
-      if (i < WARM_UP / 4) continue;
+      const c = await broadcast.round('many', i);
+      const d = await broadcast.round('fanOne', i);
+      if (i < WARM_UP) continue;
       many.push(a.deliveredMs);
       one.push(b.deliveredMs);
+      plainMany.push(c);
+      plainOne.push(d);
     }
     add(`one write → last of ${FAN_OUT} listeners, vs one listener`, median(many), median(one), msText, '≤ 2×');
+    // What sending alone costs here: a plain server's one message to the same listeners.
+    add(
+      `plain WebSocket message → last of ${FAN_OUT} listeners, vs one`,
+      median(plainMany),
+      median(plainOne),
+      msText,
+      '(for information)',
+    );
 
     console.log(`[bench] committed writes, ${COMMIT_BATCHES} interleaved batches of ${COMMITS_PER_BATCH}`);
     raw.upserts(COMMITS_PER_BATCH); // warms the native addon and the file system
@@ -101,6 +116,7 @@ async function backEndFigures(): Promise<void> {
   } finally {
     raw.close();
     await echo.close();
+    await broadcast.close();
     await bench.close();
     await live.close();
   }

@@ -54,6 +54,60 @@ function processAudience(processes: BenchProcess[]) {
   };
 }
 
+/** `total` listeners spread as evenly as can be over `processes`. */
+function shares(total: number, processes: number): number[] {
+  return Array.from({ length: processes }, (_, i) => Math.floor(total / processes) + (i < total % processes ? 1 : 0));
+}
+
+/** Listener processes of `counts[i]` plain socket clients each, listening to `path`. */
+async function listening(children: BenchProcess[], url: string, token: string, path: string, counts: number[]) {
+  const processes = counts.map(() => startProcess('listenerProcess'));
+  children.push(...processes);
+  await Promise.all(
+    processes.map((child, i) => {
+      const ready = child.next('listening');
+      child.send({ kind: 'listen', url, token, path, count: counts[i] });
+      return ready;
+    }),
+  );
+  return processAudience(processes);
+}
+
+export interface BroadcastBench {
+  /** One message from a plain WebSocket server until the last of its one or `fanOut` listeners has it. */
+  round(audience: 'fanOne' | 'many', n: number): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** The fan-out's baseline: the same listener processes, fed by a plain server in its own process. */
+export async function startPlainBroadcast(fanOut: number, listenerProcesses: number): Promise<BroadcastBench> {
+  const server = startProcess('broadcastProcess');
+  const children: BenchProcess[] = [server];
+  const closeAll = () => Promise.all(children.map((child) => child.close())).then(() => {});
+  try {
+    const started = server.next('started');
+    server.send({ kind: 'start' });
+    const url = `http://127.0.0.1:${(await started).port as number}`;
+    const paths = { fanOne: 'bench/fan-one', many: 'bench/many' };
+    const audiences = {
+      fanOne: await listening(children, url, '', paths.fanOne, [1]),
+      many: await listening(children, url, '', paths.many, shares(fanOut, listenerProcesses)),
+    };
+    return {
+      async round(audience, n) {
+        const sent = server.next('broadcast');
+        server.send({ kind: 'broadcast', path: paths[audience], n });
+        const [{ at }, last] = await Promise.all([sent, audiences[audience].seen(n)]);
+        return last - (at as number);
+      },
+      close: closeAll,
+    };
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+}
+
 export async function startLiveBench(fanOut: number, listenerProcesses: number): Promise<LiveBench> {
   const backEnd = startProcess('backEndProcess');
   const children: BenchProcess[] = [backEnd];
@@ -77,24 +131,8 @@ export async function startLiveBench(fanOut: number, listenerProcesses: number):
     const one = await listen([reader], targets.one);
     audiences.push(one);
 
-    const listening = async (path: string, counts: number[]) => {
-      const processes = counts.map(() => startProcess('listenerProcess'));
-      children.push(...processes);
-      await Promise.all(
-        processes.map((child, i) => {
-          const ready = child.next('listening');
-          child.send({ kind: 'listen', url, token: session.idToken, path, count: counts[i] });
-          return ready;
-        }),
-      );
-      return processAudience(processes);
-    };
-    const share = (i: number) => Math.floor(fanOut / listenerProcesses) + (i < fanOut % listenerProcesses ? 1 : 0);
-    const fanOne = await listening(targets.fanOne, [1]);
-    const many = await listening(
-      targets.many,
-      Array.from({ length: listenerProcesses }, (_, i) => share(i)),
-    );
+    const fanOne = await listening(children, url, session.idToken, targets.fanOne, [1]);
+    const many = await listening(children, url, session.idToken, targets.many, shares(fanOut, listenerProcesses));
 
     return {
       async liveRound(audience, n) {
