@@ -13,6 +13,7 @@ function zones(device: () => string): TimeZones & { lines: string[] } {
       current = name;
     },
     current: () => current,
+    initialiseLater: (initialise) => initialise(),
   };
 }
 

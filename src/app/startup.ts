@@ -32,9 +32,13 @@ export function initialiseTimeZones(zones: TimeZones): string {
   return zones.current();
 }
 
+// Reading the device zone sets up Intl's calendar and zone data, about 150 ms on a slow phone; the
+// first screen does not need it, so it waits until the zone is read or the first screen is up.
+const TIME_ZONES_AFTER_MS = 3000;
+
 export async function runStartup<Handler>(steps: StartupSteps<Handler>): Promise<ProcessValues<Handler>> {
   await steps.initialiseCloud();
-  initialiseTimeZones(steps.timeZones);
+  steps.timeZones.initialiseLater(() => initialiseTimeZones(steps.timeZones), TIME_ZONES_AFTER_MS);
   steps.registerBackgroundMessageHandler();
   const notifications = steps.createNotificationService();
   registerRelativeTimeTexts('de', GERMAN_RELATIVE_TIME);

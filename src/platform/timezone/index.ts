@@ -9,6 +9,13 @@ export type { TimeZones } from './types';
 export { FALLBACK_TIME_ZONE };
 
 let currentZone = FALLBACK_TIME_ZONE;
+let pending: (() => void) | null = null;
+
+function runPending(): void {
+  const initialise = pending;
+  pending = null;
+  initialise?.();
+}
 
 export const timeZones: TimeZones = {
   deviceTimeZone() {
@@ -22,6 +29,11 @@ export const timeZones: TimeZones = {
     currentZone = name;
   },
   current() {
+    runPending();
     return currentZone;
+  },
+  initialiseLater(initialise, laterMs) {
+    pending = initialise;
+    setTimeout(runPending, laterMs);
   },
 };
