@@ -2,7 +2,6 @@
 // lives, and builds the navigator with its first route, theme, texts and route table.
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { getLocales } from 'expo-localization';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -17,6 +16,7 @@ import { deviceKeyValue } from '../platform/keyValue';
 import { AuthService } from '../data/user/AuthService';
 import { UserRepository } from '../data/user/UserRepository';
 import type { AppUser } from '../data/user/AppUser';
+import { deviceLanguageTag } from './deviceLocale';
 import { FullPageLoading } from './FullPageLoading';
 import { initialRouteFor } from './initialRoute';
 import { MarkLaunchedContext } from './launchFlag';
@@ -61,7 +61,7 @@ async function writeRefreshedToken(services: Services, token: string): Promise<v
 
 /** The language of the app's texts: the device's, where the app has it. */
 export function deviceLanguage() {
-  return resolveLanguage(getLocales()[0]?.languageTag);
+  return resolveLanguage(deviceLanguageTag());
 }
 
 export function ErrorPage() {
