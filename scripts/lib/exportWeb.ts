@@ -30,7 +30,14 @@ export function run(
  * undefined removes the variable, so a developer's own settings cannot leak into the build.
  */
 export async function exportWebApp(outputDir: string, env: Record<string, string | undefined> = {}): Promise<void> {
-  const merged: NodeJS.ProcessEnv = { ...process.env, CI: process.env.CI ?? '1' };
+  // Expo's tree shaking drops the exports nothing imports (most of react-native-web's and Paper's
+  // index), which the page would otherwise download and parse before the first screen.
+  const merged: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: process.env.CI ?? '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
   for (const [name, value] of Object.entries(env)) {
     if (value === undefined) delete merged[name];
     else merged[name] = value;
