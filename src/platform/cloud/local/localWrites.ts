@@ -2,8 +2,9 @@
 // once: the back end's last state with the writes applied in order, as the cloud client's local
 // view does.
 import type { DocumentData, WriteSpec } from '../database/types';
-import { cloneValue as clone, isPlainMap as isMap, valuesEqual } from '../../../../wire/database/compare';
-import { FieldValue, Timestamp } from '../../../../wire/database/values';
+import { applyFieldWrite, type ApplyOptions } from '../../../../wire/database/applyWrite';
+import { isPlainMap as isMap } from '../../../../wire/database/compare';
+import { Timestamp } from '../../../../wire/database/values';
 
 type Data = Record<string, unknown>;
 
@@ -12,9 +13,6 @@ type Data = Record<string, unknown>;
  * orders a pending one, and reads as null.
  */
 export const PENDING_SERVER_TIME = Object.freeze(new Timestamp(253402300799, 999999999));
-
-const own = (map: Data, key: string): unknown =>
-  Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 
 /** The data as a reader sees it: server times still to come are null. */
 export function withoutPendingTimes<T>(value: T): T {
@@ -28,73 +26,11 @@ export function withoutPendingTimes<T>(value: T): T {
   return value;
 }
 
-function put(target: Data, key: string, value: unknown): void {
-  if (value instanceof FieldValue) {
-    const t = value.transform;
-    const current = own(target, key);
-    switch (t.kind) {
-      case 'delete':
-        delete target[key];
-        return;
-      case 'serverTimestamp':
-        target[key] = PENDING_SERVER_TIME;
-        return;
-      case 'increment':
-        target[key] = typeof current === 'number' ? current + t.by : t.by;
-        return;
-      case 'arrayUnion': {
-        const result = Array.isArray(current) ? [...current] : [];
-        for (const v of t.values) if (!result.some((e) => valuesEqual(e, v))) result.push(clone(v));
-        target[key] = result;
-        return;
-      }
-      case 'arrayRemove':
-        target[key] = Array.isArray(current) ? current.filter((e) => !t.values.some((v) => valuesEqual(e, v))) : [];
-        return;
-    }
-  }
-  if (isMap(value)) {
-    const child: Data = {};
-    target[key] = child;
-    for (const [k, v] of Object.entries(value)) put(child, k, v);
-    return;
-  }
-  target[key] = clone(value);
-}
-
-function putAt(target: Data, segments: string[], value: unknown): void {
-  const deleting = value instanceof FieldValue && value.transform.kind === 'delete';
-  let parent = target;
-  for (const segment of segments.slice(0, -1)) {
-    let child = own(parent, segment);
-    if (!isMap(child)) {
-      if (deleting) return;
-      child = {};
-      parent[segment] = child;
-    }
-    parent = child as Data;
-  }
-  put(parent, segments[segments.length - 1], value);
-}
-
-function merge(target: Data, data: Data): void {
-  for (const [key, value] of Object.entries(data)) {
-    if (isMap(value) && Object.keys(value).length > 0) {
-      let child = own(target, key);
-      if (!isMap(child)) {
-        child = {};
-        target[key] = child;
-      }
-      merge(child as Data, value);
-    } else put(target, key, value);
-  }
-}
-
-function valueAt(data: Data, segments: string[]): unknown {
-  let current: unknown = data;
-  for (const segment of segments) current = isMap(current) ? own(current, segment) : undefined;
-  return current;
-}
+const LOCAL: ApplyOptions = {
+  serverTime: PENDING_SERVER_TIME,
+  fieldPath: (path) => path.split('.'),
+  missingMaskField: () => undefined,
+};
 
 /** The data after one write; null when the document does not exist. A write the back end will refuse leaves it as it was. */
 export function applyLocally(existing: DocumentData | null, write: WriteSpec): DocumentData | null {
@@ -103,29 +39,9 @@ export function applyLocally(existing: DocumentData | null, write: WriteSpec): D
       return null;
     case 'verify':
       return existing;
-    case 'update': {
-      if (!existing) return null;
-      const result = clone(existing) as Data;
-      for (const [key, value] of Object.entries(write.data)) putAt(result, key.split('.'), value);
-      return result;
-    }
-    case 'set': {
-      if (write.mergeFields) {
-        const result = clone(existing ?? {}) as Data;
-        for (const field of write.mergeFields) {
-          const segments = field.split('.');
-          putAt(result, segments, valueAt(write.data, segments));
-        }
-        return result;
-      }
-      if (write.merge) {
-        const result = clone(existing ?? {}) as Data;
-        merge(result, write.data);
-        return result;
-      }
-      const result: Data = {};
-      for (const [key, value] of Object.entries(write.data)) put(result, key, value);
-      return result;
-    }
+    case 'update':
+      return existing ? applyFieldWrite(existing, write, LOCAL) : null;
+    case 'set':
+      return applyFieldWrite(existing, write, LOCAL);
   }
 }
