@@ -32,6 +32,7 @@ import {
 } from '../../../../wire/protocol';
 import { localQuery } from './localQuery';
 import { applyLocally, withoutPendingTimes } from './localWrites';
+import { runSafely } from './runSafely';
 import type { TokenSource } from './tokenSource';
 import { createWriteQueue, type QueuedCommit } from './writeQueue';
 
@@ -305,17 +306,6 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
   };
 
   return { adapter };
-}
-
-/** A failing observer must not stop the others; its error still reaches the global handler. */
-function runSafely(fn: () => void): void {
-  try {
-    fn();
-  } catch (error) {
-    setTimeout(() => {
-      throw error;
-    });
-  }
 }
 
 const samePaths = (a: WireDocument[], b: WireDocument[]) =>

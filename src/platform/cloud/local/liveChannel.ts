@@ -4,6 +4,7 @@
 import type { Unsubscribe } from '../database/types';
 import type { ChannelState, LiveChannel } from './channel';
 import { HEARTBEAT_MS, SOCKET_PATH, type ClientMessage, type ServerMessage } from '../../../../wire/protocol';
+import { runSafely } from './runSafely';
 import type { TokenSource } from './tokenSource';
 
 /** What the channel needs of a WebSocket: the browser and React Native shape, which 'ws' also offers. */
@@ -290,17 +291,6 @@ function closeSocket(ws: WebSocketLike): void {
     else ws.close();
   } catch (error) {
     console.warn('[channel] closing the socket failed:', (error as Error).message);
-  }
-}
-
-/** A failing handler must not stop the others; its error still reaches the global handler. */
-function runSafely(fn: () => void): void {
-  try {
-    fn();
-  } catch (error) {
-    setTimeout(() => {
-      throw error;
-    });
   }
 }
 
