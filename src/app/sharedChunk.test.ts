@@ -37,7 +37,23 @@ test('a failed shared chunk is asked for again by the next chunk that needs it',
   await expect(loadBundle('/js/Home-1.js')).rejects.toThrow('offline');
   fail = false;
   await loadBundle('/js/Home-1.js');
-  expect(load.mock.calls.map(([path]) => path)).toEqual([SHARED, '/js/Home-1.js', SHARED, '/js/Home-1.js']);
+  expect(load.mock.calls.map(([path]) => path)).toEqual([SHARED, SHARED, '/js/Home-1.js']);
+});
+
+test('a lazy chunk is asked for only once the shared chunk has loaded, since it runs on arrival', async () => {
+  const scope: Record<string, unknown> = {};
+  let sharedLoaded: () => void = () => undefined;
+  const load = jest.fn((path: string) =>
+    path === SHARED ? new Promise<void>((resolve) => (sharedLoaded = resolve)) : Promise.resolve(),
+  );
+  scope.__loadBundleAsync = load;
+  installSharedChunkLoading(page({ src: SHARED, independent: [] }), scope);
+  const home = (scope.__loadBundleAsync as (path: string) => Promise<unknown>)('/js/Home-1.js');
+  await Promise.resolve();
+  expect(load.mock.calls.map(([path]) => path)).toEqual([SHARED]);
+  sharedLoaded();
+  await home;
+  expect(load.mock.calls.map(([path]) => path)).toEqual([SHARED, '/js/Home-1.js']);
 });
 
 test('a page without the shared chunk named keeps the loader as it is', () => {

@@ -1,5 +1,5 @@
 // The page names the chunk of modules the lazy screens share instead of loading it up front
-// (scripts/lib/sharedChunk.ts): it loads with the first lazy chunk that needs it, in parallel.
+// (scripts/lib/sharedChunk.ts): it loads before the first lazy chunk that needs it.
 const ID = 'shared-chunk';
 
 type LoadBundle = (path: string) => Promise<unknown>;
@@ -29,7 +29,9 @@ export function installSharedChunkLoading(doc: Document = document, scope: objec
         shared = null;
         throw error;
       }));
-    return (path) => (alone.has(path) ? load(path) : Promise.all([loadShared(), load(path)]));
+    // A chunk runs its modules as soon as its script arrives, so it may only come once the shared
+    // modules are defined; loading both side by side failed whenever the chunk arrived first.
+    return (path) => (alone.has(path) ? load(path) : loadShared().then(() => load(path)));
   };
   let current: LoadBundle | undefined;
   const set = (load: LoadBundle | undefined) => (current = load && wrap(load));
