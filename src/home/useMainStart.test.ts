@@ -61,6 +61,18 @@ async function walk(controller: DiscoveryController): Promise<string[]> {
 // A press late enough that the main screen's own start has long run.
 const LATE = START_CHECK_MS + MENU_DISCOVERY_DELAY_MS + 500;
 
+// The menu tour as "dial" shows it again, written out so a change of its order fails here.
+const MENU_TOUR_AGAIN = [
+  'aura',
+  'library_change_preference_view',
+  'menu_item_audiothek',
+  'menu_item_profile',
+  'menu_item_actions',
+  'menu_item_voiceover',
+  'menu_item_help',
+  'settings_reminder',
+];
+
 test.each([
   ['at once', 0],
   ['before the 100 ms check', START_CHECK_MS - 1],
@@ -80,17 +92,7 @@ test.each([
   early.dial();
   await advance(LATE);
   expect(await walk(early.controller)).toEqual(expected);
-  expect(expected).toEqual([
-    'aura',
-    'library_change_preference_view',
-    'menu_item_audiothek',
-    'menu_item_profile',
-    'menu_item_actions',
-    'menu_item_voiceover',
-    'menu_item_help',
-    'settings_reminder',
-    'menu_item_pro',
-  ]);
+  expect(expected).toEqual([...MENU_TOUR_AGAIN, 'menu_item_pro']);
 });
 
 test('a "dial" before the check of a user bound for the tour replays the menu tour alone', async () => {
@@ -98,16 +100,7 @@ test('a "dial" before the check of a user bound for the tour replays the menu to
   screen.dial();
   await advance(LATE);
   expect(screen.openTour).toHaveBeenCalledTimes(1);
-  expect(await walk(screen.controller)).toEqual([
-    'aura',
-    'library_change_preference_view',
-    'menu_item_audiothek',
-    'menu_item_profile',
-    'menu_item_actions',
-    'menu_item_voiceover',
-    'menu_item_help',
-    'settings_reminder',
-  ]);
+  expect(await walk(screen.controller)).toEqual(MENU_TOUR_AGAIN);
 });
 
 test('a "dial" is not held up by a main screen that closed before its check', async () => {
