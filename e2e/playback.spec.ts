@@ -127,8 +127,8 @@ test('a copy kept in the device store plays without asking the back end for the 
 }) => {
   const user = await signedUpUser(request);
   await prepare(page, user);
-  await page.goto(`/player/${COURSE}/${SESSION}`);
-  await expect(page.getByTestId('player-start-page')).toBeVisible();
+  // The copy is kept before the player opens: a plain file of the app's origin gives the store.
+  await page.goto('/metadata.json');
 
   // One second of a quiet tone as 8 kHz, 16-bit mono WAV, stored as the app's temporary files are.
   const bytes = await page.evaluate(async (name) => {
@@ -172,6 +172,8 @@ test('a copy kept in the device store plays without asking the back end for the 
     db.close();
     return blob.size;
   }, `${SESSION}.wav`);
+  await page.goto(`/player/${COURSE}/${SESSION}`);
+  await expect(page.getByTestId('player-start-page')).toBeVisible();
 
   await page.getByTestId('player-start').click();
   await expect.poll(async () => (await audioState(page))?.src ?? '').toMatch(/^blob:/);

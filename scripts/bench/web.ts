@@ -54,11 +54,14 @@ function instrument(testId: string): string {
     // on, their positions are polled, since "timeupdate" comes only every quarter second.
     const audios = [];
     const watch = (audio) => (audios.push(audio), audio);
+    let advanced;
+    w.__audioAdvanced = new Promise((resolve) => (advanced = resolve));
     const poll = () => {
       const playing = audios.find((audio) => audio.currentTime > 0);
       if (!playing) return void setTimeout(poll, 1);
       w.__audioAt = performance.now();
       w.__audioSrc = playing.currentSrc;
+      advanced(w.__audioAt - w.__tapAt);
     };
     document.addEventListener('pointerdown', () => {
       if (w.__tapAt !== undefined) return;
@@ -115,14 +118,19 @@ async function firstRoute(context: BrowserContext, url: string, testId: string):
 }
 
 async function tapToAudio(page: Page, tap: () => Promise<void>): Promise<number> {
-  await tap();
-  await page.waitForFunction(() => (window as { __audioAt?: number }).__audioAt !== undefined, null, {
-    timeout: 30_000,
+  // Asked for before the tap: waiting on the page after it would run the runner's own scripts on
+  // the page's main thread, where the audio element's loading runs too.
+  const advanced = page.evaluate(() => (window as unknown as { __audioAdvanced: Promise<number> }).__audioAdvanced);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The audio did not advance within 30 s of the tap.')), 30_000);
   });
-  return page.evaluate(() => {
-    const w = window as unknown as { __tapAt: number; __audioAt: number };
-    return w.__audioAt - w.__tapAt;
-  });
+  try {
+    await tap();
+    return await Promise.race([advanced, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function signUp(backendUrl: string, n: number): Promise<WireSession> {

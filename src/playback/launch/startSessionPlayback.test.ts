@@ -6,6 +6,7 @@ import type { MediaItem } from '../audioHandlerState';
 import {
   durationMsForBytes,
   prepareSessionStart,
+  PREPARED_MAX_AGE_MS,
   START_TIME_LIMIT_MS,
   startSessionPlayback,
 } from './startSessionPlayback';
@@ -232,29 +233,103 @@ test('a navigation failure is ignored once playback was asked for', async () => 
 test.each([
   ['finds the store', fakeFiles(), ['balance-01.m4a']],
   ['has no store', { ...fakeFiles(), temporaryDirectory: () => Promise.reject(new Error(NO_TEMPORARY_DIRECTORY)) }, []],
-])(
-  'looking ahead for a copy when the device %s asks for nothing else and never fails',
-  async (_case, files, looked) => {
-    const asked: string[] = [];
-    const temporaryDirectory = files.temporaryDirectory;
-    const watched: AppFiles = {
-      ...files,
-      temporaryDirectory: async () => {
-        const temporary = await temporaryDirectory();
-        return {
-          ...temporary,
-          exists: async (name: string) => {
-            asked.push(name);
-            return temporary.exists(name);
-          },
-        };
-      },
-    };
-    prepareSessionStart({ session, narrated: false }, watched);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(asked).toEqual(looked);
-  },
-);
+])('looking ahead when the device %s never fails', async (_case, files, looked) => {
+  const asked: string[] = [];
+  const temporaryDirectory = files.temporaryDirectory;
+  const watched: AppFiles = {
+    ...files,
+    temporaryDirectory: async () => {
+      const temporary = await temporaryDirectory();
+      return {
+        ...temporary,
+        exists: async (name: string) => {
+          asked.push(name);
+          return temporary.exists(name);
+        },
+      };
+    },
+  };
+  const { storage } = fakeStorage({});
+  await expect(prepareSessionStart({ session, narrated: false }, storage, watched)?.remote).resolves.toBeNull();
+  expect(asked).toEqual(looked);
+});
+
+const PATH = 'sessions/balance/balance-01.m4a';
+const REMOTE = `http://127.0.0.1:9/files/${PATH}?token=t`;
+const LOCAL = 'file:///cache/balance-01.m4a';
+const ASKED = [`url ${PATH}`, `meta ${PATH}`];
+
+type Ahead = { copied: Record<string, number>; objects: Record<string, number> };
+test.each<[string, Partial<Ahead>, (ahead: Ahead) => void, boolean, string[], string]>([
+  ['uses the address while it is still on its way', {}, () => undefined, false, ASKED, REMOTE],
+  ['uses the address asked for ahead', {}, () => undefined, true, ASKED, REMOTE],
+  [
+    'asks storage nothing when a copy was there',
+    { copied: { 'balance-01.m4a': 1000 } },
+    () => undefined,
+    true,
+    [],
+    LOCAL,
+  ],
+  [
+    'plays a copy that came after the look ahead',
+    {},
+    (ahead) => (ahead.copied['balance-01.m4a'] = 1000),
+    true,
+    ASKED,
+    LOCAL,
+  ],
+  [
+    'asks at the tap for a copy that went away',
+    { copied: { 'balance-01.m4a': 1000 } },
+    (ahead) => delete ahead.copied['balance-01.m4a'],
+    true,
+    ASKED,
+    REMOTE,
+  ],
+  [
+    'asks again after a look ahead that failed',
+    { objects: {} },
+    (ahead) => (ahead.objects[PATH] = 1000),
+    true,
+    [...ASKED, ...ASKED],
+    REMOTE,
+  ],
+])('a start after the screen looked ahead %s', async (_case, given, between, settled, requested, id) => {
+  const ahead: Ahead = { copied: {}, objects: { [PATH]: 1000 }, ...given };
+  const files: AppFiles = { ...fakeFiles(), temporaryDirectory: async () => directory('file:///cache', ahead.copied) };
+  const { storage, requests } = fakeStorage(ahead.objects);
+  const prepared = prepareSessionStart({ session, narrated: false }, storage, files);
+  if (settled) await prepared?.remote;
+  between(ahead);
+  const { req, sent } = request();
+  await startSessionPlayback(req, { files, storage, prepared });
+  expect(requests).toEqual(requested);
+  expect(sent[0]!.extras.mediaitem).toMatchObject({ id, durationMs: 41 });
+});
+
+test.each([
+  ['for another file', { session: { ...session, audioFile: 'balance-02.m4a' } }, 0],
+  ['longer ago than its time', {}, PREPARED_MAX_AGE_MS],
+])('an address asked for ahead %s is asked for again', async (_case, overrides, laterMs) => {
+  const { storage, requests } = fakeStorage({ [PATH]: 1000, 'sessions/balance/balance-02.m4a': 1000 });
+  const prepared = prepareSessionStart({ session, narrated: false }, storage, fakeFiles());
+  await prepared?.remote;
+  const now = jest.spyOn(Date, 'now').mockReturnValue(prepared!.askedAtMs + laterMs);
+  try {
+    const { req } = request(overrides);
+    await startSessionPlayback(req, { files: fakeFiles(), storage, prepared });
+  } finally {
+    now.mockRestore();
+  }
+  expect(requests).toHaveLength(4);
+});
+
+test('looking ahead for an unsafe file name prepares nothing; the start fails as before', () => {
+  const { storage, requests } = fakeStorage({});
+  expect(prepareSessionStart({ session: { ...session, audioFile: '../x' }, narrated: false }, storage)).toBeUndefined();
+  expect(requests).toEqual([]);
+});
 
 test.each([
   [2_400_000, 100_000],

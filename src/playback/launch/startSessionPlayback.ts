@@ -23,6 +23,8 @@ export interface LaunchOptions {
   readonly failureText?: string;
   readonly files?: AppFiles;
   readonly storage: Storage;
+  /** What the screen looked up ahead of this start, if it did. */
+  readonly prepared?: PreparedStart;
 }
 
 /** Whole milliseconds of audio in a file of this many bytes. */
@@ -36,18 +38,44 @@ export function launchFileName(request: Pick<LaunchSessionRequest, 'session' | '
   return checkFileName(narrated ? (session.narratedAudioFile ?? session.audioFile) : session.audioFile);
 }
 
+/** An address asked for ahead is used by a start within this time; later the start asks again. */
+export const PREPARED_MAX_AGE_MS = 5 * 60_000;
+
+/** What a screen that waits for the tap has looked up ahead of a start; see `prepareSessionStart`. */
+export interface PreparedStart {
+  readonly path: string;
+  readonly askedAtMs: number;
+  /** The storage answer; null when a downloaded copy was there (nothing was asked) or looking failed. */
+  readonly remote: Promise<Source | null>;
+}
+
 /**
- * Looks for the downloaded copy ahead of a start, while a screen waits for the tap, so that the
- * device's file store is already open when the start comes; the start itself looks again.
+ * Looks for the downloaded copy ahead of a start, while a screen waits for the tap, and without
+ * one asks storage for the address and size, so that the tap waits for neither. The start itself
+ * still looks for a copy first; a failure here only means the start asks again.
  */
 export function prepareSessionStart(
   request: Pick<LaunchSessionRequest, 'session' | 'narrated'>,
+  storage: Storage,
   files: AppFiles = getAppFiles(),
-): void {
-  files
+): PreparedStart | undefined {
+  let path: string;
+  try {
+    path = storagePath(request);
+  } catch (error) {
+    // An unsafe file name: the start itself fails with the notice.
+    debugPrint(LABEL, 'could not look up the audio ahead:', error);
+    return undefined;
+  }
+  const remote = files
     .temporaryDirectory()
     .then((temporary) => temporary.exists(launchFileName(request)))
-    .catch((error: unknown) => debugPrint(LABEL, 'could not look for a downloaded copy ahead:', error));
+    .then((copied) => (copied ? null : remoteSource(storage, path)))
+    .catch((error: unknown) => {
+      debugPrint(LABEL, 'could not look up the audio ahead:', error);
+      return null;
+    });
+  return { path, askedAtMs: Date.now(), remote };
 }
 
 /** The "file:" address of the course picture in the documents directory. */
@@ -68,7 +96,29 @@ interface Source {
   readonly localFile?: string;
 }
 
-async function resolveSource(request: LaunchSessionRequest, files: AppFiles, client: Storage): Promise<Source> {
+function storagePath(request: Pick<LaunchSessionRequest, 'session' | 'narrated'>): string {
+  return `sessions/${checkFileName(request.session.course)}/${launchFileName(request)}`;
+}
+
+async function remoteSource(client: Storage, path: string): Promise<Source> {
+  client.maxOperationRetryTime = STORAGE_RETRY_MS;
+  client.maxDownloadRetryTime = STORAGE_RETRY_MS;
+  const reference = ref(client, path);
+  // The address and the size together: one request (or two side by side), not one after the other.
+  const { url, metadata } = await getDownloadURLAndMetadata(reference);
+  const { size } = metadata;
+  if (typeof size !== 'number' || !Number.isFinite(size) || size < 0) {
+    throw new Error(`The storage object ${reference.fullPath} has no size`);
+  }
+  return { uri: url, bytes: size };
+}
+
+async function resolveSource(
+  request: LaunchSessionRequest,
+  files: AppFiles,
+  client: Storage,
+  prepared: PreparedStart | undefined,
+): Promise<Source> {
   const temporary = await files.temporaryDirectory();
   const fileName = launchFileName(request);
   if (await temporary.exists(fileName)) {
@@ -79,16 +129,12 @@ async function resolveSource(request: LaunchSessionRequest, files: AppFiles, cli
       localFile: fileName,
     };
   }
-  client.maxOperationRetryTime = STORAGE_RETRY_MS;
-  client.maxDownloadRetryTime = STORAGE_RETRY_MS;
-  const reference = ref(client, `sessions/${checkFileName(request.session.course)}/${fileName}`);
-  // The address and the size together: one request (or two side by side), not one after the other.
-  const { url, metadata } = await getDownloadURLAndMetadata(reference);
-  const { size } = metadata;
-  if (typeof size !== 'number' || !Number.isFinite(size) || size < 0) {
-    throw new Error(`The storage object ${reference.fullPath} has no size`);
+  const path = storagePath(request);
+  if (prepared && prepared.path === path && Date.now() - prepared.askedAtMs < PREPARED_MAX_AGE_MS) {
+    const early = await prepared.remote;
+    if (early) return early;
   }
-  return { uri: url, bytes: size };
+  return remoteSource(client, path);
 }
 
 /** The picture's address when it exists; none was ever written, so usually there is no art. */
@@ -140,7 +186,10 @@ export async function startSessionPlayback(request: LaunchSessionRequest, option
     // The picture is looked up while the audio is found; neither waits for the other.
     const art = artFor(request, files);
     art.catch(() => undefined);
-    const source = await withinTimeLimit(resolveSource(request, files, options.storage), request.session.id);
+    const source = await withinTimeLimit(
+      resolveSource(request, files, options.storage, options.prepared),
+      request.session.id,
+    );
     item = buildMediaItem(request, source, await art);
   } catch (error) {
     reportError(`could not start session ${request.session.id}`, error);

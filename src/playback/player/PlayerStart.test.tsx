@@ -10,10 +10,13 @@ import type { AppAudioHandler } from '../audioHandler';
 import { PlayerStart, SLOW_START_MS } from './PlayerStart';
 
 let finishStart: (error?: Error) => void = () => undefined;
+const PREPARED = { path: 'sessions/balance/s1.m4a' };
+const startOptions: unknown[] = [];
 jest.mock('../launch/startSessionPlayback', () => ({
-  prepareSessionStart: () => undefined,
-  startSessionPlayback: () =>
+  prepareSessionStart: () => PREPARED,
+  startSessionPlayback: (_request: unknown, options: unknown) =>
     new Promise<void>((resolve, reject) => {
+      startOptions.push(options);
       finishStart = (error) => (error ? reject(error) : resolve());
     }),
 }));
@@ -43,6 +46,8 @@ function renderStart() {
 test('a quick start draws nothing; a slow one shows a spinner on the button until it fails', async () => {
   renderStart();
   fireEvent.press(screen.getByTestId('player-start'));
+  // The start uses what the page looked up while it waited.
+  expect(startOptions).toEqual([expect.objectContaining({ prepared: PREPARED })]);
   act(() => jest.advanceTimersByTime(SLOW_START_MS - 1));
   expect(screen.queryByTestId('player-start-waiting')).toBeNull();
   act(() => jest.advanceTimersByTime(1));

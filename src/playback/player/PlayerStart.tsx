@@ -12,7 +12,7 @@ import { useServices } from '../../platform/servicesContext';
 import { reportError } from '../../core/logging';
 import type { Course, Session } from '../../data/content';
 import type { AppAudioHandler } from '../audioHandler';
-import { prepareSessionStart, startSessionPlayback } from '../launch/startSessionPlayback';
+import { prepareSessionStart, startSessionPlayback, type PreparedStart } from '../launch/startSessionPlayback';
 import type { LaunchNavigation } from '../launch/types';
 import { PlayerBackground } from './PlayerBackground';
 import { playerSizes } from './sizes';
@@ -39,7 +39,14 @@ export const PlayerStart = memo(function PlayerStart({ course, session, handler,
   const { storage } = useServices();
   const { width, height } = useWindowDimensions();
   const sizes = playerSizes(width, height);
-  useEffect(() => prepareSessionStart({ session, narrated: false }), [session]);
+  // The copy or the address is looked up while the page waits, so the tap goes straight to the audio.
+  const prepared = useRef<PreparedStart | undefined>(undefined);
+  useEffect(() => {
+    prepared.current = prepareSessionStart({ session, narrated: false }, storage);
+    return () => {
+      prepared.current = undefined;
+    };
+  }, [session, storage]);
   // A ref, not state: a second tap is ignored, until the playing view replaces the page or the
   // start failed, without drawing the page again while the audio starts.
   const starting = useRef(false);
@@ -52,7 +59,7 @@ export const PlayerStart = memo(function PlayerStart({ course, session, handler,
     slowTimer.current = setTimeout(() => setSlow(true), SLOW_START_MS);
     startSessionPlayback(
       { course, session, narrated: false, audioHandler: handler, navigation: STAY_HERE },
-      { failureText, storage },
+      { failureText, storage, prepared: prepared.current },
     ).catch((error: unknown) => {
       reportError('player start failed', error);
       starting.current = false;
