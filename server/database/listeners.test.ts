@@ -48,6 +48,48 @@ describe('document targets', () => {
   });
 });
 
+describe('which targets a commit reaches', () => {
+  test('only those open on what it touched, each client in the order it opened them', async () => {
+    const base = 'courses/reach/lessons';
+    const query = { query: { collection: base, filters: [], orderBy: [] } };
+    const [a, b, c] = await Promise.all(['ua', 'ub', 'uc'].map((uid) => Client.open(uid)));
+    const steps: [SocketTestClient, number, unknown, string][] = [
+      [a, 1, { document: `${base}/p` }, 'document'],
+      [a, 2, query, 'query'],
+      [a, 3, { document: `${base}/q` }, 'document'],
+      [b, 1, { document: `${base}/p` }, 'document'],
+      [b, 2, { document: `${base}/q` }, 'document'],
+      [c, 1, { document: `${base}/p` }, 'document'],
+      // Replaced under its id, and dropped by a refused replacement.
+      [a, 1, { document: `${base}/q` }, 'document'],
+      [a, 3, { document: 'profiles/someone' }, 'target-error'],
+    ];
+    for (const [client, id, target, answer] of steps) {
+      client.send({ t: 'listen', id, target });
+      assert.equal((await client.next()).t, answer);
+    }
+    // Another listener of the same document leaving keeps b's target.
+    c.send({ t: 'unlisten', id: 1 });
+    await c.expectQuiet();
+    const heard = async (client: SocketTestClient, count: number) => {
+      const messages: ServerMessage[] = [];
+      while (messages.length < count) messages.push(await client.next());
+      await client.expectQuiet();
+      return messages.map((m) =>
+        m.t === 'document' ? `${m.id}:${m.doc.path.split('/').pop()}` : m.t === 'query' ? `${m.id}:query` : m.t,
+      );
+    };
+    commit(set(`${base}/q`, { n: 1 }), set(`${base}/p`, { n: 1 }));
+    assert.deepEqual(await heard(a, 2), ['2:query', '1:q']);
+    assert.deepEqual(await heard(b, 2), ['1:p', '2:q']);
+    await c.expectQuiet();
+    commit(set(`${base}/p`, { n: 2 }));
+    assert.deepEqual(await heard(a, 1), ['2:query']);
+    assert.deepEqual(await heard(b, 1), ['1:p']);
+    for (const client of [a, b, c]) client.close();
+  });
+});
+
 describe('query targets', () => {
   test('changes follow the cloud client: removed, added, modified, indexes in turn', async () => {
     commit(

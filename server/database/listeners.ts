@@ -5,26 +5,18 @@ import { DatabaseError } from '../../wire/database/values';
 import { textFrame, type SocketConnection, type SocketHub } from '../core/socket';
 import type { CommitResult, StoredDocument } from '../store/types';
 import { checkQueryAllowed, cursorReaderFor, readDocumentAs, toWireDocument } from './endpoints';
+import { ListenTargets, type Target } from './listenTargets';
 import { documentComparator, evaluate, resolveQuery, type ResolvedQuery } from './query';
 import type { SqliteDocumentStore } from './store';
 import { invalid, readListenTarget } from './wire';
-
-type Target =
-  | { kind: 'document'; id: number; path: string }
-  | { kind: 'query'; id: number; query: ResolvedQuery; docs: StoredDocument[] };
 
 /** Listen targets one connection may hold at a time, and documents in their results together. */
 export const MAX_TARGETS_PER_CONNECTION = 1000;
 export const MAX_RESULT_DOCUMENTS_PER_CONNECTION = 20_000;
 
-interface Client {
-  conn: SocketConnection;
-  targets: Map<number, Target>;
-}
-
-function heldDocuments(client: Client): number {
+function heldDocuments(targets: Target[]): number {
   let count = 0;
-  for (const target of client.targets.values()) if (target.kind === 'query') count += target.docs.length;
+  for (const target of targets) if (target.kind === 'query') count += target.docs.length;
   return count;
 }
 
@@ -85,33 +77,24 @@ export interface LiveUpdates {
 }
 
 export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): LiveUpdates {
-  const clients = new Map<number, Client>();
-
-  const clientOf = (conn: SocketConnection): Client => {
-    let client = clients.get(conn.id);
-    if (!client) {
-      client = { conn, targets: new Map() };
-      clients.set(conn.id, client);
-      conn.onClose(() => clients.delete(conn.id));
-    }
-    return client;
-  };
+  const targets = new ListenTargets<SocketConnection>();
 
   const runQuery = (query: ResolvedQuery) => evaluate(query, store.list(query.collection));
 
   hub.on('listen', (conn, message) => {
     if (!Number.isSafeInteger(message.id)) throw invalid('A listen message needs an integer id.');
-    const client = clientOf(conn);
+    if (targets.track(conn)) conn.onClose(() => targets.clear(conn, true));
     const id = message.id;
-    client.targets.delete(id);
+    targets.delete(conn, id);
     try {
-      if (client.targets.size >= MAX_TARGETS_PER_CONNECTION) {
+      const held = targets.of(conn);
+      if (held.length >= MAX_TARGETS_PER_CONNECTION) {
         throw exhausted(`A connection can listen to at most ${MAX_TARGETS_PER_CONNECTION} targets at once.`);
       }
       const target = readListenTarget(message.target);
       if ('document' in target) {
         const doc = readDocumentAs(store, target.document, conn.uid);
-        client.targets.set(id, { kind: 'document', id, path: doc.path });
+        targets.set(conn, { kind: 'document', id, path: doc.path });
         conn.send({ t: 'document', id, doc });
         return;
       }
@@ -119,12 +102,12 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
       // Cursors given as documents are fixed to that document's values now.
       const query = resolveQuery(target.query, cursorReaderFor(store, target.query, conn.uid));
       const docs = runQuery(query);
-      if (heldDocuments(client) + docs.length > MAX_RESULT_DOCUMENTS_PER_CONNECTION) {
+      if (heldDocuments(held) + docs.length > MAX_RESULT_DOCUMENTS_PER_CONNECTION) {
         throw exhausted(
           `A connection can hold at most ${MAX_RESULT_DOCUMENTS_PER_CONNECTION} documents in its query results at once.`,
         );
       }
-      client.targets.set(id, { kind: 'query', id, query, docs });
+      targets.set(conn, { kind: 'query', id, query, docs });
       conn.send({
         t: 'query',
         id,
@@ -137,19 +120,17 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
   });
 
   hub.on('unlisten', (conn, message) => {
-    clients.get(conn.id)?.targets.delete(message.id);
+    targets.delete(conn, message.id);
   });
 
   // After a change of user the client re-listens; nothing granted to the old user stays open.
-  hub.onAuthChange((conn) => clients.get(conn.id)?.targets.clear());
+  hub.onAuthChange((conn) => targets.clear(conn));
   // An expired or revoked token ends what it was allowed to see, with the error a denial gives.
   hub.onAuthLost((conn) => {
-    const client = clients.get(conn.id);
-    if (!client) return;
-    for (const id of client.targets.keys()) {
+    for (const { id } of targets.of(conn)) {
       conn.send({ t: 'target-error', id, code: 'permission-denied', message: 'Missing or insufficient permissions.' });
     }
-    client.targets.clear();
+    targets.clear(conn);
   });
 
   // What each target gets is decided at the commit, against the state it made; the encoding and
@@ -157,8 +138,8 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
   // document is encoded once per commit, and each document message framed once for every
   // connection that listens under the same target id, however many receive it.
   type Delivery = (
-    | { client: Client; target: Target; path: string; doc: StoredDocument | null }
-    | { client: Client; target: Target; docs: StoredDocument[]; changes: QueryResultChange[] }
+    | { conn: SocketConnection; target: Target; path: string; doc: StoredDocument | null }
+    | { conn: SocketConnection; target: Target; docs: StoredDocument[]; changes: QueryResultChange[] }
   ) & { sent?: boolean };
   // Each commit's deliveries keep their encodings, so a writer served first shares them.
   type Batch = {
@@ -167,7 +148,7 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
     frames: Map<StoredDocument | string, Map<number, Buffer>>;
   };
   const queued: Batch[] = [];
-  const deliver = ({ deliveries, encoded, frames }: Batch, only?: Client) => {
+  const deliver = ({ deliveries, encoded, frames }: Batch, only?: SocketConnection) => {
     const encode = (path: string, doc: StoredDocument | null) => {
       const key = doc ?? path;
       let text = encoded.get(key);
@@ -189,16 +170,16 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
       return frame;
     };
     for (const delivery of deliveries) {
-      const { client, target } = delivery;
-      if (delivery.sent || (only !== undefined && client !== only)) continue;
+      const { conn, target } = delivery;
+      if (delivery.sent || (only !== undefined && conn !== only)) continue;
       delivery.sent = true;
       // Dropped or replaced since the commit: the target no longer wants it.
-      if (client.targets.get(target.id) !== target) continue;
+      if (targets.get(conn, target.id) !== target) continue;
       if ('doc' in delivery) {
-        client.conn.sendFrame(documentFrame(target.id, delivery.path, delivery.doc));
+        conn.sendFrame(documentFrame(target.id, delivery.path, delivery.doc));
       } else {
         const docs = delivery.docs.map((d) => encode(d.path, d)).join(',');
-        client.conn.sendFrame(
+        conn.sendFrame(
           textFrame(`{"t":"query","id":${target.id},"docs":[${docs}],"changes":${JSON.stringify(delivery.changes)}}`),
         );
       }
@@ -216,24 +197,19 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
     const byPath = new Map(result.changes.map((c) => [c.path, c]));
     const collections = new Set(result.changes.map((c) => c.path.slice(0, c.path.lastIndexOf('/'))));
     const deliveries: Delivery[] = [];
-    for (const client of clients.values()) {
-      const { conn, targets } = client;
-      for (const target of targets.values()) {
-        try {
-          if (target.kind === 'document') {
-            const change = byPath.get(target.path);
-            if (change) deliveries.push({ client, target, path: target.path, doc: change.after });
-            continue;
-          }
-          if (!collections.has(target.query.collection)) continue;
-          const docs = runQuery(target.query);
-          const changes = diffResults(target.query, target.docs, docs);
-          target.docs = docs;
-          if (changes.length > 0) deliveries.push({ client, target, docs, changes });
-        } catch (error) {
-          targets.delete(target.id);
-          conn.send({ t: 'target-error', id: target.id, ...failure(error) });
+    for (const { client: conn, target } of targets.touched(byPath.keys(), collections)) {
+      try {
+        if (target.kind === 'document') {
+          deliveries.push({ conn, target, path: target.path, doc: byPath.get(target.path)!.after });
+          continue;
         }
+        const docs = runQuery(target.query);
+        const changes = diffResults(target.query, target.docs, docs);
+        target.docs = docs;
+        if (changes.length > 0) deliveries.push({ conn, target, docs, changes });
+      } catch (error) {
+        targets.delete(conn, target.id);
+        conn.send({ t: 'target-error', id: target.id, ...failure(error) });
       }
     }
     if (deliveries.length === 0) return;
@@ -246,8 +222,7 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
 
   return {
     flushConnection(conn) {
-      const client = clients.get(conn.id);
-      if (client) for (const batch of queued) deliver(batch, client);
+      if (targets.has(conn)) for (const batch of queued) deliver(batch, conn);
     },
     flushSoon() {
       if (soon || queued.length === 0) return;
