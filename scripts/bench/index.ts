@@ -17,7 +17,8 @@ const COMMITS_PER_BATCH = 1000;
 const IN_FLIGHT = 32;
 const WARM_UP = 20;
 const PAGE_LOADS = 5;
-const TAPS = 5;
+// A median of 5 taps moved the ratio by about ±0.15 from run to run; 15 keep it within about ±0.08.
+const TAPS = 15;
 
 interface Row {
   figure: string;
