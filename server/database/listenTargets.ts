@@ -72,18 +72,17 @@ export class ListenTargets<C> {
 
   /** Document targets on `paths` and queries on `collections`, in the order they were opened. */
   touched(paths: Iterable<string>, collections: Iterable<string>): Listening<C>[] {
-    const buckets: Set<Listening<C>>[] = [];
-    for (const path of paths) {
-      const bucket = this.documents.get(path);
-      if (bucket) buckets.push(bucket);
-    }
-    for (const collection of collections) {
-      const bucket = this.queries.get(collection);
-      if (bucket) buckets.push(bucket);
-    }
+    const found: Listening<C>[] = [];
+    let buckets = 0;
+    const add = (bucket: Set<Listening<C>> | undefined) => {
+      if (!bucket) return;
+      buckets++;
+      for (const entry of bucket) found.push(entry);
+    };
+    for (const path of paths) add(this.documents.get(path));
+    for (const collection of collections) add(this.queries.get(collection));
     // A set keeps the order its entries were added in; only several need merging.
-    const found = buckets.flatMap((bucket) => [...bucket]);
-    return buckets.length > 1 ? found.sort((a, b) => a.order - b.order) : found;
+    return buckets > 1 ? found.sort((a, b) => a.order - b.order) : found;
   }
 
   private keyOf(target: Target): [Map<string, Set<Listening<C>>>, string] {
