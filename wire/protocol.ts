@@ -256,6 +256,7 @@ export const ROUTES = {
 
 export type ListenTarget = { document: string } | { query: WireQuery };
 
+/** What a client sends, one a frame or several in one frame as a JSON array, handled in order. */
 export type ClientMessage =
   /** Sent first and again whenever the signed-in user changes; null token for nobody. */
   | { t: 'auth'; token: string | null }

@@ -46,6 +46,8 @@ export function textFrame(text: string): Buffer {
   return frame;
 }
 
+const MALFORMED: ServerMessage = { t: 'error', code: 'invalid-argument', message: 'Malformed message.' };
+
 /** Unsent data past this means the client stopped reading: the socket is dropped, not buffered. */
 export const MAX_UNSENT_BYTES = 16 * 1024 * 1024;
 // setTimeout's longest delay; a token that lives longer is checked again then.
@@ -131,16 +133,28 @@ export class SocketHub {
       ws.terminate();
       return false;
     };
+    // What one turn of the event loop sends goes out in one system call: the socket is corked at
+    // the first frame and uncorked once the turn's callbacks and promise reactions have run.
+    let corked = false;
+    const uncork = () => {
+      corked = false;
+      socket.uncork();
+    };
+    const sendFrame = (frame: Buffer) => {
+      if (!writable()) return;
+      if (!corked) {
+        corked = true;
+        socket.cork();
+        process.nextTick(uncork);
+      }
+      socket.write(frame);
+    };
     const conn: SocketConnection = {
       id: this.nextId++,
       uid: null,
       claims: null,
-      send: (message) => {
-        if (writable()) ws.send(JSON.stringify(message));
-      },
-      sendFrame: (frame) => {
-        if (writable()) socket.write(frame);
-      },
+      send: (message) => sendFrame(textFrame(JSON.stringify(message))),
+      sendFrame,
       onClose: (listener) => closeListeners.push(listener),
     };
     this.live.add(conn);
@@ -163,19 +177,18 @@ export class SocketHub {
       // Frames already read when the socket was dropped are not worked on.
       if (ws.readyState !== WebSocket.OPEN) return;
       touch();
-      let message: ClientMessage;
+      let parsed: unknown;
       try {
-        message = JSON.parse(raw.toString());
-        if (!message || typeof message !== 'object' || typeof message.t !== 'string') throw new Error('no type');
+        parsed = JSON.parse(raw.toString());
       } catch {
-        conn.send({ t: 'error', code: 'invalid-argument', message: 'Malformed message.' });
+        conn.send(MALFORMED);
         return;
       }
-      try {
-        this.dispatch(conn, message);
-      } catch (error) {
-        const coded = error as { code?: string; message?: string };
-        conn.send({ t: 'error', code: coded.code ?? 'internal', message: coded.message ?? 'Internal error.' });
+      // A client may send several messages in one frame, as an array: each is handled in turn.
+      if (!Array.isArray(parsed)) return this.handle(conn, parsed);
+      for (const message of parsed) {
+        if (ws.readyState !== WebSocket.OPEN) return;
+        this.handle(conn, message);
       }
     });
     ws.on('close', () => {
@@ -185,6 +198,17 @@ export class SocketHub {
       for (const listener of closeListeners) listener();
     });
     ws.on('error', () => ws.terminate());
+  }
+
+  private handle(conn: SocketConnection, message: unknown): void {
+    const typed = message as ClientMessage | null;
+    if (!typed || typeof typed !== 'object' || typeof typed.t !== 'string') return conn.send(MALFORMED);
+    try {
+      this.dispatch(conn, typed);
+    } catch (error) {
+      const coded = error as { code?: string; message?: string };
+      conn.send({ t: 'error', code: coded.code ?? 'internal', message: coded.message ?? 'Internal error.' });
+    }
   }
 
   private dispatch(conn: SocketConnection, message: ClientMessage): void {

@@ -7,8 +7,8 @@ import type { ClientMessage, ServerMessage } from '../../../../wire/protocol';
 export type ChannelState = 'connecting' | 'online' | 'offline';
 
 export interface LiveChannel {
-  /** Sends now when online, otherwise when the socket is next online. */
-  send(message: Exclude<ClientMessage, { t: 'auth' | 'ping' }>): void;
+  /** Sends now when online, otherwise when the socket is next online; `text` is the message as JSON, when the caller has it. */
+  send(message: Exclude<ClientMessage, { t: 'auth' | 'ping' }>, text?: string): void;
   onMessage<T extends ServerMessage['t']>(
     type: T,
     handler: (message: Extract<ServerMessage, { t: T }>) => void,

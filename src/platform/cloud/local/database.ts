@@ -138,7 +138,7 @@ export function createLocalDatabase(options: LocalDatabaseOptions): Database {
   const touched = (docs: readonly WireDocument[]) =>
     pendingPaths.size > 0 && docs.some((d) => pendingPaths.has(d.path));
   writes.onChange((commit, joined) => {
-    for (const { path } of commit.writes) {
+    for (const path of commit.paths) {
       const count = (pendingPaths.get(path) ?? 0) + (joined ? 1 : -1);
       if (count > 0) pendingPaths.set(path, count);
       else pendingPaths.delete(path);

@@ -3,7 +3,13 @@
 // loss it reconnects with backoff and tells its users to resubscribe.
 import type { Unsubscribe } from '../database/types';
 import type { ChannelState, LiveChannel } from './channel';
-import { HEARTBEAT_MS, SOCKET_PATH, type ClientMessage, type ServerMessage } from '../../../../wire/protocol';
+import {
+  HEARTBEAT_MS,
+  MAX_MESSAGE_BYTES,
+  SOCKET_PATH,
+  type ClientMessage,
+  type ServerMessage,
+} from '../../../../wire/protocol';
 import { runSafely } from './runSafely';
 import type { TokenSource } from './tokenSource';
 
@@ -97,8 +103,40 @@ export function createLiveChannel(options: LiveChannelOptions): LiveChannel {
     for (const handler of [...stateHandlers]) runSafely(() => handler(next));
   };
 
-  const rawSend = (message: ClientMessage) => {
-    if (socket && socket.readyState === OPEN) socket.send(JSON.stringify(message));
+  // What one turn sends goes as one frame, a JSON array the back end handles in order, so many
+  // writes in flight cost one frame and one system call. The frame goes out once the turn's promise
+  // reactions have run; nothing waits for a timer.
+  let outbox: string[] = [];
+  let outboxSocket: WebSocketLike | null = null;
+  const flushOutbox = () => {
+    const ws = outboxSocket;
+    const texts = outbox;
+    outbox = [];
+    outboxSocket = null;
+    // What was meant for a socket since dropped is not sent on the next one.
+    if (!ws || ws !== socket || ws.readyState !== OPEN) return;
+    if (texts.length === 1) return ws.send(texts[0]);
+    let from = 0;
+    let bytes = 2;
+    for (let i = 0; i <= texts.length; i++) {
+      // At most three bytes a character: a frame never passes the back end's limit.
+      const size = i < texts.length ? texts[i].length * 3 + 1 : 0;
+      if (i === texts.length || (i > from && bytes + size > MAX_MESSAGE_BYTES)) {
+        ws.send(i - from === 1 ? texts[from] : `[${texts.slice(from, i).join(',')}]`);
+        from = i;
+        bytes = 2;
+      }
+      bytes += size;
+    }
+  };
+  const rawSend = (message: ClientMessage, text?: string) => {
+    if (!socket || socket.readyState !== OPEN) return;
+    if (outboxSocket !== socket) {
+      outbox = [];
+      outboxSocket = socket;
+      queueMicrotask(flushOutbox);
+    }
+    outbox.push(text ?? JSON.stringify(message));
   };
 
   const authenticate = async () => {
@@ -237,8 +275,8 @@ export function createLiveChannel(options: LiveChannelOptions): LiveChannel {
   connect();
 
   return {
-    send(message) {
-      if (socket && authenticated && !reauthenticating && state === 'online') return rawSend(message);
+    send(message, text) {
+      if (socket && authenticated && !reauthenticating && state === 'online') return rawSend(message, text);
       // Listens are made again by resubscription; only other messages wait for the socket.
       if (message.t !== 'listen' && message.t !== 'unlisten') queue.push(message);
     },

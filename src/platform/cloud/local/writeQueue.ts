@@ -29,6 +29,8 @@ const IN_DOUBT_AFTER_USER_CHANGE =
 export interface QueuedCommit {
   readonly id: string;
   readonly writes: readonly WriteSpec[];
+  /** The documents of `writes`, in order. */
+  readonly paths: readonly string[];
 }
 
 export interface WriteQueue {
@@ -42,6 +44,8 @@ export interface WriteQueue {
 
 interface Entry extends QueuedCommit {
   message: Extract<ClientMessage, { t: 'commit' }>;
+  /** The message as JSON. */
+  text: string;
   /** On the current socket; its answer is due there. */
   sent: boolean;
   /** The user the socket went by when the commit was first sent; undefined before. */
@@ -70,7 +74,7 @@ export function createWriteQueue(channel: LiveChannel): WriteQueue {
       }
       entry.sent = true;
       entry.sentAs = user;
-      channel.send(entry.message);
+      channel.send(entry.message, entry.text);
     }
   };
 
@@ -100,16 +104,29 @@ export function createWriteQueue(channel: LiveChannel): WriteQueue {
       const id = newCommitId();
       // Encoded now: the caller's values are taken as they are at the call.
       const message = { t: 'commit', id, writes: writes.map(encodeWrite) } as const;
+      const text = JSON.stringify(message);
       // The back end would drop a socket that carries more, and it would be sent again forever.
-      if (exceedsBytes(JSON.stringify(message), MAX_MESSAGE_BYTES)) {
+      if (exceedsBytes(text, MAX_MESSAGE_BYTES)) {
         return Promise.reject(
           new DatabaseError('invalid-argument', `Request payload size exceeds the limit: ${MAX_MESSAGE_BYTES} bytes.`),
         );
       }
       return new Promise<void>((resolve, reject) => {
         // What the local view applies is what was sent, not the caller's objects, which it may change.
-        const copy = message.writes.map(decodeWrite);
-        const entry: Entry = { id, writes: copy, message, sent: false, resolve, reject };
+        // Decoded only when a listener shows it.
+        let copy: WriteSpec[] | null = null;
+        const entry: Entry = {
+          id,
+          get writes() {
+            return (copy ??= message.writes.map(decodeWrite));
+          },
+          paths: message.writes.map((write) => write.path),
+          message,
+          text,
+          sent: false,
+          resolve,
+          reject,
+        };
         entries.push(entry);
         changed(entry, true);
         sendWaiting();
