@@ -12,7 +12,7 @@ import {
   type WireDocument,
 } from '../../wire/protocol';
 import type { Router } from '../core/http';
-import type { SocketHub } from '../core/socket';
+import type { SocketConnection, SocketHub } from '../core/socket';
 import { DatabaseError, Timestamp } from '../../wire/database/values';
 import type { StoredDocument } from '../store/types';
 import { applyWrite } from './apply';
@@ -25,7 +25,7 @@ import {
   type Rule,
   type RuleFacts,
 } from './rules';
-import type { DocumentReader, SqliteDocumentStore } from './store';
+import type { CheckedWrite, DocumentReader, SqliteDocumentStore } from './store';
 import type { Plain } from './values';
 import { checkDocumentSize } from './validate';
 import { invalid, readCommitBody, readCommitStatusBody, readGetBody, readQueryBody } from './wire';
@@ -113,46 +113,58 @@ export function checkQueryAllowed(store: SqliteDocumentStore, spec: QuerySpec, u
 export function commitAs(store: SqliteDocumentStore, writes: WriteSpec[], uid: string | null, tag?: CommitTag) {
   // Paths are checked first so that a malformed one is invalid-argument, not a denial.
   const paths = writes.map((w) => documentPath(w.path).path);
-  const time = Timestamp.now();
-  const lookup = lookupIn(store);
   // Inside the commit, on its own reads; a commit that arrives again gets its first answer before
   // this runs, whatever the rules say of the state it made.
-  const check = (read: DocumentReader) => {
-    // Each write is checked against the batch's earlier writes to the same document.
-    const pending = new Map<string, Plain | null>();
-    const current = (path: string) => (pending.has(path) ? pending.get(path)! : (read(path)?.data ?? null));
-    writes.forEach((write, i) => {
-      const path = paths[i];
-      const resource = current(path);
-      if (write.op === 'verify') {
-        // A check reveals whether the document exists and when it changed: a read.
-        requireAllowed(store, 'get', path, uid, { resource, lookup });
-        return;
-      }
-      if (write.op === 'delete') {
-        requireAllowed(store, 'delete', path, uid, { resource, lookup });
-        pending.set(path, null);
-        return;
-      }
-      let incoming: Plain | null;
-      try {
-        incoming = applyWrite(resource, write, time);
-      } catch {
-        // The store reports the write's own fault; the rules judge it without the new data.
-        incoming = null;
-      }
-      // A document past the size limit is invalid whatever the rules say, as in the cloud.
-      if (incoming) checkDocumentSize(path, incoming);
-      requireAllowed(store, resource !== null || write.op === 'update' ? 'update' : 'create', path, uid, {
-        resource,
-        incoming,
-        time,
-        lookup,
-      });
-      pending.set(path, incoming);
+  return store.commitGrouped(writes, tag, (read, time) => checkWrites(store, writes, paths, uid, read, time));
+}
+
+/** The rule check of a commit's writes, each against the commit's earlier writes to the same document. */
+function checkWrites(
+  store: SqliteDocumentStore,
+  writes: WriteSpec[],
+  paths: string[],
+  uid: string | null,
+  read: DocumentReader,
+  time: Timestamp,
+): (CheckedWrite | undefined)[] {
+  const lookup = lookupIn(store);
+  // What a server time in the write stands for: the commit's time in milliseconds.
+  const requestTime = Timestamp.fromMillis(Math.floor(time.toMillis()));
+  const pending = new Map<string, Plain | null>();
+  const checked: (CheckedWrite | undefined)[] = [];
+  for (let i = 0; i < writes.length; i++) {
+    const write = writes[i];
+    const path = paths[i];
+    const resource = pending.has(path) ? pending.get(path)! : (read(path)?.data ?? null);
+    if (write.op === 'verify') {
+      // A check reveals whether the document exists and when it changed: a read.
+      requireAllowed(store, 'get', path, uid, { resource, lookup });
+      continue;
+    }
+    if (write.op === 'delete') {
+      requireAllowed(store, 'delete', path, uid, { resource, lookup });
+      pending.set(path, null);
+      continue;
+    }
+    let incoming: Plain | null;
+    try {
+      incoming = applyWrite(resource, write, time);
+    } catch {
+      // The store reports the write's own fault; the rules judge it without the new data.
+      incoming = null;
+    }
+    // A document past the size limit is invalid whatever the rules say, as in the cloud.
+    if (incoming) checkDocumentSize(path, incoming);
+    requireAllowed(store, resource !== null || write.op === 'update' ? 'update' : 'create', path, uid, {
+      resource,
+      incoming,
+      time: requestTime,
+      lookup,
     });
-  };
-  return store.commitGrouped(writes, tag, check);
+    if (incoming) checked[i] = { base: resource, data: incoming };
+    pending.set(path, incoming);
+  }
+  return checked;
 }
 
 /** A commit of a client under its id, as both routes run it: the ledger makes a repeat answer as the first. */
@@ -170,24 +182,29 @@ async function commitFor(store: SqliteDocumentStore, body: unknown, uid: string 
 export function registerSocketCommits(hub: SocketHub, store: SqliteDocumentStore, live: LiveUpdates): void {
   hub.on('commit', (conn, message) => {
     const id = typeof message.id === 'string' ? message.id : '';
-    const answer = (time: Timestamp) => {
-      live.flushConnection(conn);
-      conn.send({ t: 'committed', id, commitTime: encodeValue(time) });
-      live.flushSoon();
-    };
-    const fail = (error: unknown) => {
-      const coded = error instanceof DatabaseError ? error : null;
-      if (!coded) console.error('[database] a socket commit failed:', error);
-      conn.send({
-        t: 'commit-failed',
-        id,
-        code: coded?.code ?? 'internal',
-        message: coded?.message ?? 'Internal error.',
-      });
-    };
-    if (message.id === undefined) return fail(invalid('A commit over the socket needs its id.'));
+    if (message.id === undefined) return refuseOn(conn, id, invalid('A commit over the socket needs its id.'));
     // The socket's user is the one of its last accepted token, as a request's is of its header.
-    commitFor(store, { writes: message.writes, id: message.id }, conn.uid).then(answer, fail);
+    commitFor(store, { writes: message.writes, id: message.id }, conn.uid).then(
+      (time) => answerOn(conn, id, time, live),
+      (error: unknown) => refuseOn(conn, id, error),
+    );
+  });
+}
+
+function answerOn(conn: SocketConnection, id: string, time: Timestamp, live: LiveUpdates): void {
+  live.flushConnection(conn);
+  conn.send({ t: 'committed', id, commitTime: encodeValue(time) });
+  live.flushSoon();
+}
+
+function refuseOn(conn: SocketConnection, id: string, error: unknown): void {
+  const coded = error instanceof DatabaseError ? error : null;
+  if (!coded) console.error('[database] a socket commit failed:', error);
+  conn.send({
+    t: 'commit-failed',
+    id,
+    code: coded?.code ?? 'internal',
+    message: coded?.message ?? 'Internal error.',
   });
 }
 

@@ -236,6 +236,12 @@ const grantsOf = (op: Operation): Grant[] => (op === 'get' || op === 'list' ? [o
  */
 const ANY_DOCUMENT = '\u0000';
 
+// Made by a function rather than in place: a rule check runs with every commit, and a closure
+// made in place is named again on every call where names are kept.
+function guardedLookup(given: RuleRequest['lookup']): RuleRequest['lookup'] {
+  return (p) => (p.includes(ANY_DOCUMENT) ? null : given(p));
+}
+
 export function isAllowed(
   op: Operation,
   path: string,
@@ -247,8 +253,7 @@ export function isAllowed(
   if (op === 'list') segments[segments.length - 1] = facts.listedId ?? ANY_DOCUMENT;
   const table = compileTable(rules);
   const candidates = table.byFirst.get(segments[0]) ?? table.anyFirst;
-  const given = facts.lookup ?? NO_FACTS.lookup;
-  const lookup = (p: string) => (p.includes(ANY_DOCUMENT) ? null : given(p));
+  const lookup = guardedLookup(facts.lookup ?? NO_FACTS.lookup);
   const grants = grantsOf(op);
   for (const { rule, parts } of candidates) {
     const params = matchParts(parts, segments);

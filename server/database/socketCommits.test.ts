@@ -60,6 +60,24 @@ describe('commits over the socket', () => {
     second.close();
   });
 
+  test('several messages in one frame are handled in order, and a refused commit among them fails alone', async () => {
+    const client = await SocketTestClient.open(server, 'w1');
+    const start = aura();
+    const other: WireWrite = { op: 'set', path: 'profiles/w2', data: { aura: 5 } };
+    client.send([
+      { t: 'commit', id: 'frame-0001', writes: [bump()] },
+      { t: 'commit', id: 'frame-0002', writes: [bump(), other] },
+      7,
+      { t: 'commit', id: 'frame-0003', writes: [bump(2)] },
+    ]);
+    assert.deepEqual(await client.next(), { t: 'error', code: 'invalid-argument', message: 'Malformed message.' });
+    const answers = [answer(await client.next()), answer(await client.next()), answer(await client.next())];
+    assert.deepEqual(answers, ['ok frame-0001', 'permission-denied frame-0002', 'ok frame-0003']);
+    assert.equal(aura(), start + 3);
+    assert.equal(server.store.get('profiles/w2'), null);
+    client.close();
+  });
+
   const refusals: [string, string | null, unknown, string][] = [
     ['a write the rules refuse', 'w2', { id: 'denied-0001', writes: [bump()] }, 'permission-denied denied-0001'],
     ['nobody signed in', null, { id: 'nobody-0001', writes: [bump()] }, 'permission-denied nobody-0001'],

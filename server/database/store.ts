@@ -23,16 +23,12 @@ export interface SqliteDocumentStore extends DocumentStore {
    * A commit whose access check runs inside its transaction on the same reads as the writes: each
    * document is read once per commit. The check throws to refuse; a repeated tag skips it.
    */
-  commitChecked(writes: WriteSpec[], tag: CommitTag | undefined, check: (read: DocumentReader) => void): CommitResult;
+  commitChecked(writes: WriteSpec[], tag: CommitTag | undefined, check: CommitCheck): CommitResult;
   /**
    * As commitChecked, but commits that arrive together share one SQLite transaction. Each keeps its
    * own atomicity, check and result: a refused one changes nothing and fails alone.
    */
-  commitGrouped(
-    writes: WriteSpec[],
-    tag: CommitTag | undefined,
-    check: (read: DocumentReader) => void,
-  ): Promise<CommitResult>;
+  commitGrouped(writes: WriteSpec[], tag: CommitTag | undefined, check: CommitCheck): Promise<CommitResult>;
   /** The time of a tagged commit already applied; null when its id is new (throws when given up). */
   earlierCommit(tag: CommitTag): Timestamp | null;
   /** What became of a tagged commit: its time, or null (and the id is refused from now on). */
@@ -41,6 +37,18 @@ export interface SqliteDocumentStore extends DocumentStore {
 
 /** A document as this commit sees it before its own writes. */
 export type DocumentReader = (path: string) => StoredDocument | null;
+
+/** A write's data as the access check applied it at the commit's time, on `base`: the commit takes it as it is. */
+export interface CheckedWrite {
+  base: Plain | null;
+  data: Plain;
+}
+
+/**
+ * A commit's access check, on the commit's own reads and at its time; throws to refuse. It may
+ * give the data it applied for each write, by index.
+ */
+export type CommitCheck = (read: DocumentReader, time: Timestamp) => readonly (CheckedWrite | undefined)[] | void;
 
 interface Row {
   path: string;
@@ -163,23 +171,32 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
   // leaves nothing behind even when it shares a transaction with others.
   // Set while a commit's rows are being written: a failure then has left some of them behind.
   let writingRows = false;
-  const commitBody = (writes: WriteSpec[], tag?: CommitTag, check?: (read: DocumentReader) => void): CommitResult => {
+  // Made here rather than in the commit: a closure made in place is named again on every call
+  // where names are kept.
+  const readerOnce =
+    (reads: Map<string, StoredDocument | null>): DocumentReader =>
+    (path) => {
+      let doc = reads.get(path);
+      if (doc !== undefined) return doc;
+      doc = readForCommit(path);
+      reads.set(path, doc);
+      return doc;
+    };
+  const commitBody = (writes: WriteSpec[], tag?: CommitTag, check?: CommitCheck): CommitResult => {
     if (tag) {
       const earlier = ledger.earlier(tag);
       if (earlier !== null) return { commitTime: toTimestamp(earlier), changes: [] };
     }
-    const reads = new Map<string, StoredDocument | null>();
-    const readOnce: DocumentReader = (path) => {
-      if (reads.has(path)) return reads.get(path)!;
-      const doc = readForCommit(path);
-      reads.set(path, doc);
-      return doc;
-    };
-    check?.(readOnce);
+    const readOnce = readerOnce(new Map());
     const commitTime = nextCommitTime();
-    const touched = new Map<string, { before: StoredDocument | null; current: StoredDocument | null }>();
+    const checked = check?.(readOnce, commitTime);
+    const touched = new Map<
+      string,
+      { before: StoredDocument | null; current: StoredDocument | null; writes: number }
+    >();
     const deletedHere = new Set<string>();
-    for (const write of writes) {
+    for (let i = 0; i < writes.length; i++) {
+      const write = writes[i];
       if (!write || !WRITE_OPS.has(write.op)) {
         throw new DatabaseError('invalid-argument', 'Unknown write operation.');
       }
@@ -194,9 +211,10 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
       let entry = touched.get(path);
       if (!entry) {
         const before = readOnce(path);
-        entry = { before, current: before };
+        entry = { before, current: before, writes: 0 };
         touched.set(path, entry);
       }
+      entry.writes++;
       if (write.op === 'update' && deletedHere.has(path)) {
         throw new DatabaseError('invalid-argument', 'Cannot delete then update an entity in the same request.');
       }
@@ -205,22 +223,27 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
       if (precondition !== undefined) checkPrecondition(path, current, precondition);
       if (write.op === 'verify') continue;
       if (write.op === 'delete') deletedHere.add(path);
-      const data = applyWrite(current?.data ?? null, { ...write, path }, commitTime);
+      // The check's own result, when it applied this write to the same data at the same time.
+      const known = checked?.[i];
+      const reused = known !== undefined && known.base === (current?.data ?? null);
+      const data = reused ? known.data : applyWrite(current?.data ?? null, { ...write, path }, commitTime);
       if (data === null) {
         entry.current = null;
       } else {
         if (!isPlainMap(data)) throw new DatabaseError('invalid-argument', 'Data must be an object.');
-        checkDocumentSize(path, data);
+        if (!reused) checkDocumentSize(path, data);
         if (!current || !sameData(current.data, data)) {
           entry.current = { path, id, data, createTime: current?.createTime ?? commitTime, updateTime: commitTime };
         }
       }
     }
     const changes: DocumentChange[] = [];
-    for (const [path, { before, current }] of touched) {
+    for (const [path, { before, current, writes: count }] of touched) {
       if (!before && !current) continue;
-      // Writes that end where they began are no change, and keep the old update time.
-      if (before && current && sameData(before.data, current.data)) continue;
+      // Writes that end where they began are no change, and keep the old update time. One write
+      // that changed the document was compared already.
+      if (before === current) continue;
+      if (before && current && count > 1 && sameData(before.data, current.data)) continue;
       changes.push({ path, before, after: current });
     }
     writingRows = true;
@@ -256,7 +279,7 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
   interface Queued {
     writes: WriteSpec[];
     tag?: CommitTag;
-    check: (read: DocumentReader) => void;
+    check: CommitCheck;
     resolve: (result: CommitResult) => void;
     reject: (error: unknown) => void;
   }
@@ -289,7 +312,7 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     });
   };
 
-  const commit = (writes: WriteSpec[], tag?: CommitTag, check?: (read: DocumentReader) => void): CommitResult => {
+  const commit = (writes: WriteSpec[], tag?: CommitTag, check?: CommitCheck): CommitResult => {
     if (!Array.isArray(writes)) throw new DatabaseError('invalid-argument', 'Writes must be a list.');
     const result = commitInTransaction(writes, tag, check);
     if (result.changes.length > 0) notify(result);

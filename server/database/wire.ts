@@ -195,21 +195,23 @@ function readPrecondition(value: unknown): WirePrecondition {
   return { updateTime: time };
 }
 
+function withPrecondition<W extends WireWrite>(w: W, precondition: unknown): W {
+  return precondition === undefined ? w : { ...w, precondition: readPrecondition(precondition) };
+}
+
 function readWrite(value: unknown): WriteSpec {
   const op = object(value, 'A write', ['op', 'path'], ['data', 'merge', 'mergeFields', 'precondition']).op;
   const precondition = (value as Obj).precondition;
-  const withPrecondition = <W extends WireWrite>(w: W): W =>
-    precondition === undefined ? w : { ...w, precondition: readPrecondition(precondition) };
   let wire: WireWrite;
   if (op === 'verify') {
     const w = object(value, 'A verify', ['op', 'path', 'precondition']);
     wire = { op, path: string(w.path, 'path'), precondition: readPrecondition(w.precondition) };
   } else if (op === 'delete') {
     const w = object(value, 'A delete', ['op', 'path'], ['precondition']);
-    wire = withPrecondition({ op, path: string(w.path, 'path') });
+    wire = withPrecondition({ op, path: string(w.path, 'path') }, precondition);
   } else if (op === 'update') {
     const w = object(value, 'An update', ['op', 'path', 'data'], ['precondition']);
-    wire = withPrecondition({ op, path: string(w.path, 'path'), data: checkData(w.data) });
+    wire = withPrecondition({ op, path: string(w.path, 'path'), data: checkData(w.data) }, precondition);
   } else if (op === 'set') {
     const w = object(value, 'A set', ['op', 'path', 'data'], ['merge', 'mergeFields', 'precondition']);
     if (w.merge !== undefined && typeof w.merge !== 'boolean') throw invalid('merge must be a boolean.');
@@ -226,7 +228,7 @@ function readWrite(value: unknown): WriteSpec {
     };
     if (wire.merge === undefined) delete wire.merge;
     if (wire.mergeFields === undefined) delete wire.mergeFields;
-    wire = withPrecondition(wire);
+    wire = withPrecondition(wire, precondition);
   } else {
     throw invalid(`Unknown write operation ${JSON.stringify(op)}.`);
   }

@@ -8,7 +8,7 @@ import type { ChannelState, LiveChannel } from '../../src/platform/cloud/local/c
 import { diffResults } from '../../src/platform/cloud/local/database';
 import { createHttpClient } from '../../src/platform/cloud/local/http';
 import { createLiveChannel, type WebSocketLike } from '../../src/platform/cloud/local/liveChannel';
-import type { ClientMessage, ServerMessage, WireDocument } from '../../wire/protocol';
+import { MAX_MESSAGE_BYTES, type ClientMessage, type ServerMessage, type WireDocument } from '../../wire/protocol';
 import type { TokenSource } from '../../src/platform/cloud/local/tokenSource';
 
 class FakeSocket implements WebSocketLike {
@@ -27,9 +27,14 @@ class FakeSocket implements WebSocketLike {
     registry.push(this);
   }
 
+  /** Each frame as it was sent; `sent` has their messages in order. */
+  frames: string[] = [];
+
   send(data: string): void {
     assert.equal(this.readyState, 1, 'sent on a socket that is not open');
-    this.sent.push(JSON.parse(data));
+    this.frames.push(data);
+    const parsed = JSON.parse(data) as ClientMessage | ClientMessage[];
+    this.sent.push(...(Array.isArray(parsed) ? parsed : [parsed]));
   }
 
   close(): void {
@@ -68,6 +73,8 @@ class Tokens implements TokenSource {
 
 /** Lets the token promise and the handlers behind it run. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+/** Lets the frame of what this turn sent go out. */
+const sentNow = () => Promise.resolve();
 
 describe('live channel', () => {
   let sockets: FakeSocket[];
@@ -119,14 +126,17 @@ describe('live channel', () => {
     sockets[0].receive({ t: 'auth-ok', uid: 'u1' });
     assert.equal(channel.state, 'online');
     assert.equal(onlineCount, 1);
+    await sentNow();
     assert.deepEqual(sockets[0].sent.slice(1), [{ t: 'push-register', token: 'device' }]);
     channel.send({ t: 'unlisten', id: 1 });
+    await sentNow();
     assert.deepEqual(sockets[0].sent.at(-1), { t: 'unlisten', id: 1 });
   });
 
   test('a socket silent past two heartbeats is dropped, replaced after a backoff, and resubscribes', async () => {
     await bringOnline(sockets[0]);
     mock.timers.tick(1000);
+    await sentNow();
     assert.deepEqual(sockets[0].sent.at(-1), { t: 'ping' });
     sockets[0].receive({ t: 'pong' });
     mock.timers.tick(2000);
@@ -173,6 +183,7 @@ describe('live channel', () => {
     await settle();
     assert.deepEqual(sockets[0].sent.at(-1), { t: 'auth', token: 't2' });
     sockets[0].receive({ t: 'auth-ok', uid: 'u2' });
+    await sentNow();
     assert.deepEqual(sockets[0].sent.at(-1), { t: 'commit', id: 'after-change', writes: [] });
     assert.deepEqual(uids, ['u1', 'u2']);
     assert.equal(onlineCount, 2);
@@ -183,11 +194,13 @@ describe('live channel', () => {
     await bringOnline(sockets[0]);
     sockets[0].receive({ t: 'auth-error', code: 'auth/user-token-expired', message: 'The token has expired.' });
     channel.send({ t: 'commit', id: 'held-0001', writes: [] });
+    await sentNow();
     assert.equal(sockets[0].sent.filter((m) => m.t === 'commit').length, 0);
     mock.timers.tick(250);
     await settle();
     assert.deepEqual(sockets[0].sent.at(-1), { t: 'auth', token: 't1' });
     sockets[0].receive({ t: 'auth-ok', uid: 'u1' });
+    await sentNow();
     assert.deepEqual(sockets[0].sent.at(-1), { t: 'commit', id: 'held-0001', writes: [] });
   });
 
@@ -213,7 +226,30 @@ describe('live channel', () => {
     assert.equal(sockets.length, 1);
     assert.equal(channel.state, 'offline');
     channel.send({ t: 'push-register', token: 'late' });
+    await sentNow();
     assert.equal(sockets[0].sent.filter((m) => m.t === 'push-register').length, 0);
+  });
+
+  test('what one turn sends goes as one frame, in order; a socket lost before it goes takes none of it', async () => {
+    await bringOnline(sockets[0]);
+    await sentNow();
+    const before = sockets[0].frames.length;
+    const commits = ['c1', 'c2', 'c3'].map((id) => ({ t: 'commit' as const, id, writes: [] }));
+    for (const commit of commits) channel.send(commit);
+    await sentNow();
+    assert.deepEqual(sockets[0].frames.slice(before), [JSON.stringify(commits)]);
+    // A turn past the back end's message limit goes as several frames, each within it.
+    const big = ['a', 'b', 'c', 'd'].map((c) => ({ t: 'push-register' as const, token: c.repeat(1_500_000) }));
+    for (const message of big) channel.send(message);
+    await sentNow();
+    const frames = sockets[0].frames.slice(before + 1);
+    assert.ok(frames.length > 1);
+    assert.ok(frames.every((frame) => Buffer.byteLength(frame) <= MAX_MESSAGE_BYTES));
+    assert.deepEqual(sockets[0].sent.slice(-4), big);
+    channel.send({ t: 'push-register', token: 'lost' });
+    sockets[0].fail();
+    await sentNow();
+    assert.equal(sockets[0].sent.filter((m) => m.t === 'push-register' && m.token === 'lost').length, 0);
   });
 });
 
