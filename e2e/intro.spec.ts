@@ -2,6 +2,7 @@
 // profile and ends on the summary with recommended courses and sessions.
 import type { Page } from '@playwright/test';
 
+import { frameMessages, type ClientMessage } from '../wire/protocol';
 import { expect, test } from './fixtures';
 
 const TEXTS = {
@@ -21,10 +22,11 @@ function recordProfileWrites(page: Page): ProfileWrite[] {
   page.on('websocket', (socket) => {
     let token = '';
     socket.on('framesent', ({ payload }) => {
-      const message = JSON.parse(String(payload)) as { t: string; token?: string | null };
-      if (message.t === 'auth') token = message.token ?? '';
-      const path = message.t === 'commit' ? /"(profiles\/[^"]+)"/.exec(String(payload))?.[1] : undefined;
-      if (path) writes.push({ path, token });
+      for (const message of frameMessages<ClientMessage>(String(payload))) {
+        if (message.t === 'auth') token = message.token ?? '';
+        const path = message.t === 'commit' ? /"(profiles\/[^"]+)"/.exec(JSON.stringify(message))?.[1] : undefined;
+        if (path) writes.push({ path, token });
+      }
     });
   });
   return writes;

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { WebSocket } from 'ws';
 
 import { STORAGE_ROUTES } from '../wire/storage';
-import { ROUTES, SOCKET_PATH, type ServerMessage } from '../wire/protocol';
+import { frameMessages, ROUTES, SOCKET_PATH, type ServerMessage } from '../wire/protocol';
 import type { RunningServer } from './app';
 import { startTestServer } from './testing';
 
@@ -187,7 +187,7 @@ describe('socket frames', () => {
     const ws = new WebSocket(server.url.replace('http', 'ws') + SOCKET_PATH);
     await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
     const received: ServerMessage[] = [];
-    ws.on('message', (raw) => received.push(JSON.parse(raw.toString()) as ServerMessage));
+    ws.on('message', (raw) => received.push(...frameMessages(raw.toString())));
     const frames: (string | Buffer)[] = [
       'not json',
       '',
@@ -237,7 +237,7 @@ describe('socket frames', () => {
     await new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('no pong after the bad frames')), 10_000);
       ws.on('message', (raw) => {
-        if ((JSON.parse(raw.toString()) as ServerMessage).t === 'pong') {
+        if (frameMessages(raw.toString()).some((m) => m.t === 'pong')) {
           clearTimeout(timer);
           resolve();
         }
@@ -306,7 +306,7 @@ describe('tokens', () => {
     const ws = new WebSocket(server.url.replace('http', 'ws') + SOCKET_PATH);
     await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
     const answers: ServerMessage[] = [];
-    ws.on('message', (raw) => answers.push(JSON.parse(raw.toString()) as ServerMessage));
+    ws.on('message', (raw) => answers.push(...frameMessages(raw.toString())));
     for (const token of list.filter(Boolean)) ws.send(JSON.stringify({ t: 'auth', token }));
     ws.send(JSON.stringify({ t: 'listen', id: 1, target: { document: P } }));
     await new Promise((resolve) => setTimeout(resolve, 300));

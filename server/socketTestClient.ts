@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { WebSocket } from 'ws';
 
-import { SOCKET_PATH, type ServerMessage } from '../wire/protocol';
+import { frameMessages, SOCKET_PATH, type ServerMessage } from '../wire/protocol';
 import type { RunningServer } from './app';
 
 export class SocketTestClient {
@@ -11,12 +11,13 @@ export class SocketTestClient {
   private waiting: ((m: ServerMessage) => void) | null = null;
   private constructor(readonly ws: WebSocket) {
     ws.on('message', (raw) => {
-      const message = JSON.parse(raw.toString()) as ServerMessage;
-      if (this.waiting) {
-        const resolve = this.waiting;
-        this.waiting = null;
-        resolve(message);
-      } else this.queue.push(message);
+      for (const message of frameMessages(raw.toString())) {
+        if (this.waiting) {
+          const resolve = this.waiting;
+          this.waiting = null;
+          resolve(message);
+        } else this.queue.push(message);
+      }
     });
   }
 

@@ -256,7 +256,7 @@ export const ROUTES = {
 
 export type ListenTarget = { document: string } | { query: WireQuery };
 
-/** What a client sends, one a frame or several in one frame as a JSON array, handled in order. */
+/** What a client sends, one a frame or several in one frame as a JSON array, handled in order (as the server's are). */
 export type ClientMessage =
   /** Sent first and again whenever the signed-in user changes; null token for nobody. */
   | { t: 'auth'; token: string | null }
@@ -271,6 +271,13 @@ export type ClientMessage =
   /** Routes push messages for this device token to this socket. */
   | { t: 'push-register'; token: string };
 
+/** The messages of one socket frame, in order: one, or several sent together as a JSON array. */
+export function frameMessages<T = ServerMessage>(text: string): T[] {
+  const parsed = JSON.parse(text) as T | T[];
+  return Array.isArray(parsed) ? parsed : [parsed];
+}
+
+/** What the server sends, one a frame or several in one frame as a JSON array, in order. */
 export type ServerMessage =
   | { t: 'auth-ok'; uid: string | null }
   | { t: 'auth-error'; code: string; message: string }

@@ -3,9 +3,11 @@
 // moment its last listener had it, on the clock all processes share.
 import { WebSocket } from 'ws';
 
-import { SOCKET_PATH } from '../../wire/protocol';
+import { frameMessages, SOCKET_PATH } from '../../wire/protocol';
 import { serveParent } from './processes';
 import { nowMs } from './stats';
+
+type Message = { t: string; doc?: { data: { bench_round?: number } | null } };
 
 const sockets: WebSocket[] = [];
 // Rounds seen by only some of the listeners so far.
@@ -17,7 +19,9 @@ function open(url: string, token: string, path: string, count: number, onRound: 
     ws.once('error', reject);
     ws.once('open', () => ws.send(JSON.stringify({ t: 'auth', token })));
     ws.on('message', (raw) => {
-      const message = JSON.parse(raw.toString()) as { t: string; doc?: { data: { bench_round?: number } | null } };
+      for (const message of frameMessages<Message>(raw.toString())) receive(message);
+    });
+    const receive = (message: Message) => {
       if (message.t === 'auth-ok') {
         ws.send(JSON.stringify({ t: 'listen', id: 1, target: { document: path } }));
       } else if (message.t === 'document') {
@@ -31,9 +35,9 @@ function open(url: string, token: string, path: string, count: number, onRound: 
           onRound(n);
         }
       } else if (message.t !== 'pong') {
-        reject(new Error(`Unexpected message ${raw.toString()}`));
+        reject(new Error(`Unexpected message ${JSON.stringify(message)}`));
       }
-    });
+    };
   });
 }
 

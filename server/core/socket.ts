@@ -48,6 +48,9 @@ export function textFrame(text: string): Buffer {
 
 const MALFORMED: ServerMessage = { t: 'error', code: 'invalid-argument', message: 'Malformed message.' };
 
+/** Messages of one turn past this many characters go as more than one frame. */
+const MAX_BATCHED_CHARS = 1 << 20;
+
 /** Unsent data past this means the client stopped reading: the socket is dropped, not buffered. */
 export const MAX_UNSENT_BYTES = 16 * 1024 * 1024;
 // setTimeout's longest delay; a token that lives longer is checked again then.
@@ -134,27 +137,48 @@ export class SocketHub {
       return false;
     };
     // What one turn of the event loop sends goes out in one system call: the socket is corked at
-    // the first frame and uncorked once the turn's callbacks and promise reactions have run.
+    // the first message and uncorked once the turn's callbacks and promise reactions have run. The
+    // turn's messages go as one frame, a JSON array when there are several; a prebuilt frame goes
+    // after the messages sent before it.
     let corked = false;
+    let texts: string[] = [];
+    let chars = 0;
+    const writeTexts = () => {
+      if (texts.length === 0) return;
+      socket.write(textFrame(texts.length === 1 ? texts[0] : `[${texts.join(',')}]`));
+      texts = [];
+      chars = 0;
+    };
     const uncork = () => {
       corked = false;
+      if (writable()) writeTexts();
+      else texts = [];
       socket.uncork();
     };
-    const sendFrame = (frame: Buffer) => {
-      if (!writable()) return;
-      if (!corked) {
-        corked = true;
-        socket.cork();
-        process.nextTick(uncork);
-      }
-      socket.write(frame);
+    const cork = () => {
+      if (corked) return;
+      corked = true;
+      socket.cork();
+      process.nextTick(uncork);
     };
     const conn: SocketConnection = {
       id: this.nextId++,
       uid: null,
       claims: null,
-      send: (message) => sendFrame(textFrame(JSON.stringify(message))),
-      sendFrame,
+      send: (message) => {
+        if (!writable()) return;
+        cork();
+        const text = JSON.stringify(message);
+        texts.push(text);
+        chars += text.length;
+        if (chars > MAX_BATCHED_CHARS) writeTexts();
+      },
+      sendFrame: (frame) => {
+        if (!writable()) return;
+        cork();
+        writeTexts();
+        socket.write(frame);
+      },
       onClose: (listener) => closeListeners.push(listener),
     };
     this.live.add(conn);

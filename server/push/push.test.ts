@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { WebSocket } from 'ws';
 
-import { SOCKET_PATH, type ServerMessage } from '../../wire/protocol';
+import { frameMessages, SOCKET_PATH, type ServerMessage } from '../../wire/protocol';
 import { startMediaTestServer, type MediaTestServer } from '../files/testing';
 
 /** A device on the socket that keeps every push it receives. */
@@ -12,7 +12,7 @@ async function connectDevice(server: MediaTestServer) {
   const received: ServerMessage[] = [];
   const waiters: (() => void)[] = [];
   ws.on('message', (raw) => {
-    received.push(JSON.parse(raw.toString()));
+    received.push(...frameMessages(raw.toString()));
     waiters.splice(0).forEach((wake) => wake());
   });
   const next = async (type: ServerMessage['t']) => {

@@ -14,7 +14,7 @@ import {
   type WebSocketConstructor,
   type WebSocketLike,
 } from '../../src/platform/cloud/local/liveChannel';
-import { encodeValue, ROUTES, type ClientMessage } from '../../wire/protocol';
+import { encodeValue, frameMessages, ROUTES, type ClientMessage } from '../../wire/protocol';
 import { localClients, type LocalClients } from './support/localClients';
 
 let server: RunningServer;
@@ -97,7 +97,7 @@ describe('the local adapter after its socket dropped with commits in flight', ()
         ws.onclose = (event) => this.onclose?.(event);
         ws.onerror = (event) => this.onerror?.(event);
         ws.onmessage = (event) => {
-          if ((JSON.parse(String(event.data)) as { t: string }).t === 'committed' && dropped < drop) {
+          if (frameMessages(String(event.data)).some((m) => m.t === 'committed') && dropped < drop) {
             dropped++;
             ws.terminate();
           }
@@ -109,8 +109,7 @@ describe('the local adapter after its socket dropped with commits in flight', ()
         return this.ws.readyState;
       }
       send(data: string) {
-        const message = JSON.parse(data) as ClientMessage;
-        if (message.t === 'commit') sent.push(message.id);
+        for (const message of frameMessages<ClientMessage>(data)) if (message.t === 'commit') sent.push(message.id);
         this.ws.send(data);
       }
       close() {

@@ -4,6 +4,7 @@
 import type { Unsubscribe } from '../database/types';
 import type { ChannelState, LiveChannel } from './channel';
 import {
+  frameMessages,
   HEARTBEAT_MS,
   MAX_MESSAGE_BYTES,
   SOCKET_PATH,
@@ -185,14 +186,15 @@ export function createLiveChannel(options: LiveChannelOptions): LiveChannel {
     ws.onmessage = (event) => {
       if (ws !== socket) return;
       lastHeard = Date.now();
-      let message: ServerMessage;
+      let messages: ServerMessage[];
       try {
-        message = JSON.parse(String(event.data));
+        messages = frameMessages(String(event.data));
       } catch {
         console.warn('[channel] ignored a message that is not JSON');
         return;
       }
-      receive(message);
+      // A handler may have dropped the socket before the frame's later messages.
+      for (const message of messages) if (ws === socket) receive(message);
     };
     ws.onclose = () => lost(ws);
     ws.onerror = () => lost(ws);
