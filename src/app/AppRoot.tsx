@@ -13,6 +13,7 @@ import { debugPrint, reportError } from '../core/logging';
 import { NoticeHostView } from '../core/notices';
 import { DiscoveryScope, keyValueCompletionStore } from '../core/discovery';
 import { deviceKeyValue } from '../platform/keyValue';
+import { loadPlatformServicesNow } from '../platform/services';
 import { AuthService } from '../data/user/AuthService';
 import { UserRepository } from '../data/user/UserRepository';
 import type { AppUser } from '../data/user/AppUser';
@@ -31,6 +32,8 @@ import { appSwatch, navigationTheme, paperTheme } from '../core/theme';
 import { useSignedInUser } from '../data/user/values';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// The adapters the first screen painted without load a moment after it, off its first frames.
+const ADAPTERS_AFTER_PAINT_MS = 500;
 const completedSteps = keyValueCompletionStore(deviceKeyValue);
 
 async function requestNotificationPermissions(services: Services): Promise<void> {
@@ -155,6 +158,11 @@ function AppNavigator({ user, launchedFromNotification }: { user: AppUser | null
   const navTheme = useMemo(() => navigationTheme(), []);
   const lastRouteKey = useRef<string | null>(null);
 
+  const onReady = () => {
+    onStateChange();
+    requestAnimationFrame(() => setTimeout(loadPlatformServicesNow, ADAPTERS_AFTER_PAINT_MS));
+  };
+
   const onStateChange = () => {
     const route = navigationRef.getCurrentRoute();
     const view = routeScreenView(lastRouteKey.current, route);
@@ -171,7 +179,7 @@ function AppNavigator({ user, launchedFromNotification }: { user: AppUser | null
           theme={navTheme}
           documentTitle={{ formatter: () => APP_TITLE }}
           fallback={<FullPageLoading />}
-          onReady={onStateChange}
+          onReady={onReady}
           onStateChange={onStateChange}
         >
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>

@@ -4,7 +4,7 @@ import { Platform, StatusBar } from 'react-native';
 import { errorText, redact, reportError, reportUncaughtError, setCrashLogSink } from '../core/logging';
 import { startAppAudioService } from '../playback/audioHandlerService';
 import { createLocalNotificationService } from '../platform/notifications';
-import { getPlatformServices } from '../platform/services';
+import { getPlatformServices, platformServicesReady } from '../platform/services';
 import { timeZones } from '../platform/timezone';
 import { installUncaughtErrorHandlers } from './globalErrors';
 import { handleBackgroundMessage } from './pushHandlers';
@@ -33,6 +33,7 @@ async function start() {
   const cloudReady = () => (cloud ??= Promise.resolve());
   const { audioHandler, notifications } = await runStartup({
     async initialiseCloud() {
+      await platformServicesReady();
       const { database, auth, storage, analytics, messaging } = getPlatformServices();
       Object.assign(services, { database, auth, storage, analytics, messaging });
       await cloudReady();

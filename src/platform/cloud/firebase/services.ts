@@ -4,7 +4,7 @@
 import { initializeApp } from 'firebase/app';
 import { getStorage } from 'firebase/storage';
 
-import type { PlatformServices } from '../../services';
+import type { PlatformServices } from '../../platformServices';
 import type { FirebaseSettings } from '../config';
 import { createFirebaseAnalytics } from './analytics';
 import { createFirebaseAuth } from './auth';

@@ -2,6 +2,7 @@
 import type { WireUser } from '../../../../wire/auth';
 import type { AuthPersistence } from '../auth/types';
 import type { LocalUser } from './authClient';
+import { sessionKey } from './sessionKey';
 
 export function inMemoryPersistence(): AuthPersistence {
   const items = new Map<string, string>();
@@ -50,7 +51,7 @@ export class SessionStore {
     private readonly persistence: AuthPersistence,
     baseUrl: string,
   ) {
-    this.key = `melvora.auth.session:${baseUrl}`;
+    this.key = sessionKey(baseUrl);
   }
 
   async save(user: LocalUser): Promise<void> {
