@@ -20,9 +20,19 @@ const PAPER_ICON_PACKAGES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// react-native-web's `Animated` gets its list components from src/core/animatedLists, which loads
+// them (and the virtualized list under them) on first use instead of with every animated page.
+const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const LAZY_ANIMATED_LISTS = {
+  './components/AnimatedFlatList': path.join(__dirname, 'src/core/animatedLists/AnimatedFlatList.web.ts'),
+  './components/AnimatedSectionList': path.join(__dirname, 'src/core/animatedLists/AnimatedSectionList.web.ts'),
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_PACKAGES.has(moduleName)) return { type: 'sourceFile', filePath: PAPER_ICONS };
+  if (platform === 'web' && LAZY_ANIMATED_LISTS[moduleName] && context.originModulePath.endsWith(ANIMATED)) {
+    return { type: 'sourceFile', filePath: LAZY_ANIMATED_LISTS[moduleName] };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
