@@ -136,10 +136,11 @@ export class SocketHub {
       ws.terminate();
       return false;
     };
-    // What one turn of the event loop sends goes out in one system call: the socket is corked at
-    // the first message and uncorked once the turn's callbacks and promise reactions have run. The
-    // turn's messages go as one frame, a JSON array when there are several; a prebuilt frame goes
-    // after the messages sent before it.
+    // What is sent together goes out in one system call: the socket is corked at the first message
+    // and uncorked once the promise reactions queued before it have run (the answers of one group
+    // commit), so a lone answer leaves before the fan-out to others is even made. The messages go
+    // as one frame, a JSON array when there are several; a prebuilt frame goes after the messages
+    // sent before it.
     let corked = false;
     let texts: string[] = [];
     let chars = 0;
@@ -159,7 +160,7 @@ export class SocketHub {
       if (corked) return;
       corked = true;
       socket.cork();
-      process.nextTick(uncork);
+      queueMicrotask(uncork);
     };
     const conn: SocketConnection = {
       id: this.nextId++,
