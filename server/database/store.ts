@@ -90,6 +90,8 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     `INSERT INTO db_documents (path, parent, id, data, create_us, update_us) VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT(path) DO UPDATE SET data = excluded.data, create_us = excluded.create_us, update_us = excluded.update_us`,
   );
+  // A document that was there before is rewritten in place: cheaper than an insert that conflicts.
+  const update = sqlite.prepare('UPDATE db_documents SET data = ?, create_us = ?, update_us = ? WHERE path = ?');
   const remove = sqlite.prepare('DELETE FROM db_documents WHERE path = ?');
   const latest = sqlite.prepare('SELECT MAX(update_us) AS us FROM db_documents').get() as { us: number | null };
 
@@ -134,9 +136,13 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
         cache.stage(change.path, null, 0);
         continue;
       }
-      const parent = change.path.slice(0, change.path.length - after.id.length - 1);
       const text = serialize(after.data);
-      upsert.run(change.path, parent, after.id, text, toMicros(after.createTime), toMicros(after.updateTime));
+      const createUs = toMicros(after.createTime);
+      const updateUs = toMicros(after.updateTime);
+      if (!change.before || update.run(text, createUs, updateUs, change.path).changes === 0) {
+        const parent = change.path.slice(0, change.path.length - after.id.length - 1);
+        upsert.run(change.path, parent, after.id, text, createUs, updateUs);
+      }
       cache.stage(change.path, after, text.length);
     }
   };
