@@ -59,8 +59,12 @@ class FakeAudioElement extends EventTarget {
 }
 
 const players: WebAudioPlayer[] = [];
+beforeEach(() => jest.useFakeTimers());
 // A load still waiting keeps its time limit running; a stop ends it.
-afterEach(() => Promise.all(players.splice(0).map((player) => player.stop())));
+afterEach(async () => {
+  await Promise.all(players.splice(0).map((player) => player.stop()));
+  jest.useRealTimers();
+});
 
 function setup() {
   const element = new FakeAudioElement();
@@ -92,13 +96,37 @@ test('play() reaches the element at once, before it can play, and the state foll
   expect(state()).toBe('loading playing');
   element.fire('canplay');
   await loaded;
-  expect(state()).toBe('ready playing');
   element.fire('playing');
   await played;
+  // Ready once the sound has begun: the position moves.
+  jest.advanceTimersByTime(100);
+  expect(state()).toBe('loading playing');
+  element.currentTime = 0.005;
+  jest.advanceTimersByTime(4);
+  expect(state()).toBe('ready playing');
   element.currentTime = 0.5;
   element.fire('timeupdate');
   expect(player.currentEvent().positionMs).toBe(500);
   expect(seen).toEqual(['loading', 'loading playing', 'ready playing']);
+});
+
+test.each([
+  ['a second has passed', [], 'ready playing'],
+  ['a stall', ['waiting'], 'buffering playing'],
+  ['a pause', ['pause'], 'ready'],
+  ['the end', ['ended'], 'completed'],
+])('a start that can play waits for its sound to begin, or for %s', async (_case, events, after) => {
+  const { element, player, state } = setup();
+  const loaded = player.load(SOURCE, META);
+  player.play().catch(() => undefined);
+  element.fire('canplay');
+  element.fire('playing');
+  await loaded;
+  jest.advanceTimersByTime(996);
+  expect(state()).toBe('loading playing');
+  for (const name of events) element.fire(name);
+  jest.advanceTimersByTime(4);
+  expect(state()).toBe(after);
 });
 
 test.each([
@@ -112,6 +140,9 @@ test.each([
   element.fire('canplay');
   element.fire('playing');
   await Promise.all([loaded, played]);
+  element.currentTime = 0.005;
+  jest.advanceTimersByTime(4);
+  expect(state()).toBe('ready playing');
   for (const name of first) element.fire(name);
   expect(state()).toBe(between);
   for (const name of then) element.fire(name);

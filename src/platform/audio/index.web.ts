@@ -26,6 +26,12 @@ interface PendingLoad {
   timer: ReturnType<typeof setTimeout>;
 }
 
+// After "canplay" the element still needs the page's main thread for a few milliseconds before its
+// sound begins. A first start reports loading until its position moves (looked at every 4 ms, for
+// at most a second), so the page's own work, such as drawing the playing view, comes after that.
+const OUTPUT_POLL_MS = 4;
+const OUTPUT_WAIT_MS = 1000;
+
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'loading was aborted',
   2: 'a network error occurred',
@@ -42,6 +48,9 @@ export class WebAudioPlayer implements AudioPlayer {
   private buffering = false;
   private ended = false;
   private errorMessage: string | null = null;
+  /** While the first play() of a source waits for its position to move. */
+  private awaitingOutput = false;
+  private outputTimer: ReturnType<typeof setTimeout> | null = null;
 
   /**
    * `mediaSession` false: a plain player that leaves the browser's media session alone.
@@ -54,9 +63,14 @@ export class WebAudioPlayer implements AudioPlayer {
     this.audio = audio ?? document.createElement('audio');
     this.audio.preload = 'auto';
     const update = () => this.emit();
-    for (const name of ['pause', 'timeupdate', 'durationchange', 'progress', 'ratechange', 'seeked', 'play']) {
+    for (const name of ['timeupdate', 'durationchange', 'progress', 'ratechange', 'seeked', 'play']) {
       this.audio.addEventListener(name, update);
     }
+    this.audio.addEventListener('pause', () => {
+      // A pause of the previous source can arrive after the next play() began.
+      if (this.audio.paused) this.endOutputWait();
+      this.emit();
+    });
     this.audio.addEventListener('playing', () => {
       this.buffering = false;
       this.emit();
@@ -64,10 +78,12 @@ export class WebAudioPlayer implements AudioPlayer {
     this.audio.addEventListener('canplay', () => this.onCanPlay());
     this.audio.addEventListener('waiting', () => {
       this.buffering = true;
+      if (this.loaded) this.endOutputWait();
       this.emit();
     });
     this.audio.addEventListener('ended', () => {
       this.ended = true;
+      this.endOutputWait();
       this.emit();
     });
     this.audio.addEventListener('error', () => this.onError());
@@ -78,6 +94,7 @@ export class WebAudioPlayer implements AudioPlayer {
 
   load(source: AudioSource, metadata: AudioMetadata): Promise<void> {
     this.cancelPending('Loading was replaced by another source');
+    this.endOutputWait();
     const uri = 'uri' in source ? source.uri : Asset.fromModule(source.asset).uri;
     this.hasSource = true;
     this.loaded = false;
@@ -105,6 +122,7 @@ export class WebAudioPlayer implements AudioPlayer {
    */
   async play(): Promise<void> {
     this.ended = false;
+    if (this.hasSource && !this.loaded) this.awaitingOutput = true;
     const started = this.audio.play();
     this.emit();
     try {
@@ -131,6 +149,7 @@ export class WebAudioPlayer implements AudioPlayer {
 
   async stop(): Promise<void> {
     this.cancelPending('Loading was stopped');
+    this.endOutputWait();
     this.audio.pause();
     if (this.hasSource) {
       this.hasSource = false;
@@ -168,8 +187,10 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private onCanPlay(): void {
+    const first = !this.loaded;
     this.loaded = true;
     this.buffering = false;
+    if (first && this.awaitingOutput && this.outputTimer === null) this.watchOutput();
     const pending = this.pending;
     this.pending = null;
     if (pending) {
@@ -179,8 +200,31 @@ export class WebAudioPlayer implements AudioPlayer {
     this.emit();
   }
 
+  private watchOutput(): void {
+    const from = this.audio.currentTime;
+    const until = Date.now() + OUTPUT_WAIT_MS;
+    const look = () => {
+      this.outputTimer = null;
+      if (!this.awaitingOutput) return;
+      if (this.audio.currentTime === from && !this.audio.paused && Date.now() < until) {
+        this.outputTimer = setTimeout(look, OUTPUT_POLL_MS);
+        return;
+      }
+      this.awaitingOutput = false;
+      this.emit();
+    };
+    this.outputTimer = setTimeout(look, OUTPUT_POLL_MS);
+  }
+
+  private endOutputWait(): void {
+    this.awaitingOutput = false;
+    if (this.outputTimer !== null) clearTimeout(this.outputTimer);
+    this.outputTimer = null;
+  }
+
   private onError(): void {
     if (!this.hasSource) return;
+    this.endOutputWait();
     const code = this.audio.error?.code ?? 0;
     const error = new Error(`Audio failed: ${MEDIA_ERRORS[code] ?? 'unknown media error'}`);
     if (this.pending) {
@@ -196,6 +240,7 @@ export class WebAudioPlayer implements AudioPlayer {
     if (!pending) return;
     this.pending = null;
     clearTimeout(pending.timer);
+    this.endOutputWait();
     this.hasSource = false;
     this.audio.removeAttribute('src');
     // Resets the element, which also ends a play() that was waiting for this source.
@@ -215,7 +260,7 @@ export class WebAudioPlayer implements AudioPlayer {
   private processingState(): PlayerProcessingState {
     if (!this.hasSource) return 'idle';
     if (this.ended) return 'completed';
-    if (!this.loaded) return 'loading';
+    if (!this.loaded || this.awaitingOutput) return 'loading';
     return this.buffering ? 'buffering' : 'ready';
   }
 
