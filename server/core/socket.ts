@@ -75,6 +75,9 @@ export class SocketHub {
   });
   private readonly handlers = new Map<string, Handler<ClientMessage['t']>>();
   private readonly authListeners: ((conn: SocketConnection) => void)[] = [];
+  private readonly frameListeners: (() => void)[] = [];
+  // How to send what each corked connection holds.
+  private readonly corked = new Set<() => void>();
   private readonly authLostListeners: ((conn: SocketConnection) => void)[] = [];
   private readonly expiryTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly live = new Set<SocketConnection>();
@@ -84,6 +87,19 @@ export class SocketHub {
 
   on<T extends Exclude<ClientMessage['t'], 'auth' | 'ping'>>(type: T, handler: Handler<T>): void {
     this.handlers.set(type, handler as unknown as Handler<ClientMessage['t']>);
+  }
+
+  /**
+   * Called once a frame's messages have all been handled, before the stream that read it unwinds:
+   * work they left waiting can start without another turn.
+   */
+  onFrameHandled(listener: () => void): void {
+    this.frameListeners.push(listener);
+  }
+
+  /** Sends at once what every connection holds corked: the batch is complete. */
+  sendCorked(): void {
+    for (const uncork of this.corked) uncork();
   }
 
   /** Called after a connection's user changed, so services can re-check what it may see. */
@@ -138,9 +154,9 @@ export class SocketHub {
     };
     // What is sent together goes out in one system call: the socket is corked at the first message
     // and uncorked once the promise reactions queued before it have run (the answers of one group
-    // commit), so a lone answer leaves before the fan-out to others is even made. The messages go
-    // as one frame, a JSON array when there are several; a prebuilt frame goes after the messages
-    // sent before it.
+    // commit), or sooner when `sendCorked` says the batch is complete, so a lone answer leaves
+    // before the fan-out to others is even made. The messages go as one frame, a JSON array when
+    // there are several; a prebuilt frame goes after the messages sent before it.
     let corked = false;
     let texts: string[] = [];
     let chars = 0;
@@ -151,7 +167,9 @@ export class SocketHub {
       chars = 0;
     };
     const uncork = () => {
+      if (!corked) return;
       corked = false;
+      this.corked.delete(uncork);
       if (writable()) writeTexts();
       else texts = [];
       socket.uncork();
@@ -160,6 +178,7 @@ export class SocketHub {
       if (corked) return;
       corked = true;
       socket.cork();
+      this.corked.add(uncork);
       queueMicrotask(uncork);
     };
     const conn: SocketConnection = {
@@ -210,11 +229,13 @@ export class SocketHub {
         return;
       }
       // A client may send several messages in one frame, as an array: each is handled in turn.
-      if (!Array.isArray(parsed)) return this.handle(conn, parsed);
-      for (const message of parsed) {
-        if (ws.readyState !== WebSocket.OPEN) return;
-        this.handle(conn, message);
-      }
+      if (!Array.isArray(parsed)) this.handle(conn, parsed);
+      else
+        for (const message of parsed) {
+          if (ws.readyState !== WebSocket.OPEN) break;
+          this.handle(conn, message);
+        }
+      for (const listener of this.frameListeners) listener();
     });
     ws.on('close', () => {
       clearTimeout(timer);

@@ -14,7 +14,7 @@ import {
 import type { Router } from '../core/http';
 import type { SocketConnection, SocketHub } from '../core/socket';
 import { DatabaseError, Timestamp } from '../../wire/database/values';
-import type { StoredDocument } from '../store/types';
+import type { CommitResult, StoredDocument } from '../store/types';
 import { applyWrite } from './apply';
 import { collectionPath, DOCUMENT_ID_FIELD, documentPath } from './paths';
 import {
@@ -40,6 +40,17 @@ export function toWireDocument(path: string, doc: StoredDocument | null): WireDo
     createTime: encodeValue(doc.createTime),
     updateTime: encodeValue(doc.updateTime),
   };
+}
+
+const timeText = (t: Timestamp) => `{"$type":"timestamp","seconds":${t.seconds},"nanoseconds":${t.nanoseconds}}`;
+
+/**
+ * A document as JSON, as `toWireDocument` gives it, taking the encoded data as the store wrote it
+ * when there is that text: a commit's document is not encoded a second time for its listeners.
+ */
+export function wireDocumentText(path: string, doc: StoredDocument | null, dataText?: string): string {
+  if (!doc || dataText === undefined) return JSON.stringify(toWireDocument(path, doc));
+  return `{"path":${JSON.stringify(doc.path)},"data":${dataText},"createTime":${timeText(doc.createTime)},"updateTime":${timeText(doc.updateTime)}}`;
 }
 
 // The rule table a store's requests are checked against: the app's, unless a test server added to it.
@@ -111,11 +122,29 @@ export function checkQueryAllowed(store: SqliteDocumentStore, spec: QuerySpec, u
 }
 
 export function commitAs(store: SqliteDocumentStore, writes: WriteSpec[], uid: string | null, tag?: CommitTag) {
+  return new Promise<CommitResult>((resolve, reject) => commitAsThen(store, writes, uid, tag, resolve, reject));
+}
+
+/** As commitAs, with the outcome given to a callback as soon as the commit's group has committed. */
+function commitAsThen(
+  store: SqliteDocumentStore,
+  writes: WriteSpec[],
+  uid: string | null,
+  tag: CommitTag | undefined,
+  resolve: (result: CommitResult) => void,
+  reject: (error: unknown) => void,
+): void {
   // Paths are checked first so that a malformed one is invalid-argument, not a denial.
   const paths = writes.map((w) => documentPath(w.path).path);
   // Inside the commit, on its own reads; a commit that arrives again gets its first answer before
   // this runs, whatever the rules say of the state it made.
-  return store.commitGrouped(writes, tag, (read, time) => checkWrites(store, writes, paths, uid, read, time));
+  store.commitGroupedThen(
+    writes,
+    tag,
+    (read, time) => checkWrites(store, writes, paths, uid, read, time),
+    resolve,
+    reject,
+  );
 }
 
 /** The rule check of a commit's writes, each against the commit's earlier writes to the same document. */
@@ -168,10 +197,15 @@ function checkWrites(
 }
 
 /** A commit of a client under its id, as both routes run it: the ledger makes a repeat answer as the first. */
-async function commitFor(store: SqliteDocumentStore, body: unknown, uid: string | null): Promise<Timestamp> {
+function commitTaggedBy(
+  store: SqliteDocumentStore,
+  body: unknown,
+  uid: string | null,
+  resolve: (result: CommitResult) => void,
+  reject: (error: unknown) => void,
+): void {
   const { writes, id } = readCommitBody(body);
-  const result = await commitAs(store, writes, uid, id === undefined ? undefined : { owner: uid ?? '', id });
-  return result.commitTime;
+  commitAsThen(store, writes, uid, id === undefined ? undefined : { owner: uid ?? '', id }, resolve, reject);
 }
 
 /**
@@ -184,10 +218,26 @@ export function registerSocketCommits(hub: SocketHub, store: SqliteDocumentStore
     const id = typeof message.id === 'string' ? message.id : '';
     if (message.id === undefined) return refuseOn(conn, id, invalid('A commit over the socket needs its id.'));
     // The socket's user is the one of its last accepted token, as a request's is of its header.
-    commitFor(store, { writes: message.writes, id: message.id }, conn.uid).then(
-      (time) => answerOn(conn, id, time, live),
-      (error: unknown) => refuseOn(conn, id, error),
-    );
+    // Answered in place once the commit's group has committed: no turn is spent in between.
+    try {
+      commitTaggedBy(
+        store,
+        { writes: message.writes, id: message.id },
+        conn.uid,
+        (result) => answerOn(conn, id, result.commitTime, live),
+        (error: unknown) => refuseOn(conn, id, error),
+      );
+    } catch (error) {
+      refuseOn(conn, id, error);
+    }
+  });
+  // A frame's commits are all in: they run, and their answers and then everyone else's share go
+  // out, before the stream that read the frame unwinds.
+  hub.onFrameHandled(() => {
+    if (!store.runFirstCommits()) return;
+    hub.sendCorked();
+    live.flush();
+    hub.sendCorked();
   });
 }
 
@@ -218,9 +268,13 @@ export function registerEndpoints(router: Router, store: SqliteDocumentStore): v
     checkQueryAllowed(store, spec, uid);
     return { docs: store.query(spec, cursorReaderFor(store, spec, uid)).map((doc) => toWireDocument(doc.path, doc)) };
   });
-  router.add('POST', ROUTES.commit, async (ctx): Promise<CommitResponse> => ({
-    commitTime: encodeValue(await commitFor(store, ctx.body, ctx.auth?.uid ?? null)),
-  }));
+  router.add('POST', ROUTES.commit, async (ctx): Promise<CommitResponse> => {
+    const uid = ctx.auth?.uid ?? null;
+    const result = await new Promise<CommitResult>((resolve, reject) =>
+      commitTaggedBy(store, ctx.body, uid, resolve, reject),
+    );
+    return { commitTime: encodeValue(result.commitTime) };
+  });
   router.add('POST', ROUTES.commitStatus, (ctx): CommitStatusResponse => {
     const id = readCommitStatusBody(ctx.body);
     const time = store.settleCommit({ owner: ctx.auth?.uid ?? '', id });

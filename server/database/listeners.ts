@@ -4,7 +4,7 @@ import type { QueryResultChange } from '../../wire/database/types';
 import { DatabaseError } from '../../wire/database/values';
 import { textFrame, type SocketConnection, type SocketHub } from '../core/socket';
 import type { CommitResult, StoredDocument } from '../store/types';
-import { checkQueryAllowed, cursorReaderFor, readDocumentAs, toWireDocument } from './endpoints';
+import { checkQueryAllowed, cursorReaderFor, readDocumentAs, toWireDocument, wireDocumentText } from './endpoints';
 import { ListenTargets, type Target } from './listenTargets';
 import { documentComparator, evaluate, resolveQuery, type ResolvedQuery } from './query';
 import type { SqliteDocumentStore } from './store';
@@ -74,6 +74,8 @@ export interface LiveUpdates {
   flushConnection(conn: SocketConnection): void;
   /** Sends everyone else's share once the current answers are out, not an event-loop turn later. */
   flushSoon(): void;
+  /** Sends everyone else's share now: the answers are out. */
+  flush(): void;
 }
 
 export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): LiveUpdates {
@@ -153,7 +155,7 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
       const key = doc ?? path;
       let text = encoded.get(key);
       if (text === undefined) {
-        text = JSON.stringify(toWireDocument(path, doc));
+        text = wireDocumentText(path, doc, doc ? store.encodedData(doc) : undefined);
         encoded.set(key, text);
       }
       return text;
@@ -229,5 +231,6 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
       soon = true;
       queueMicrotask(flush);
     },
+    flush,
   };
 }

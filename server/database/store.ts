@@ -29,6 +29,21 @@ export interface SqliteDocumentStore extends DocumentStore {
    * own atomicity, check and result: a refused one changes nothing and fails alone.
    */
   commitGrouped(writes: WriteSpec[], tag: CommitTag | undefined, check: CommitCheck): Promise<CommitResult>;
+  /** As commitGrouped, with the outcome given to a callback as soon as the group has committed. */
+  commitGroupedThen(
+    writes: WriteSpec[],
+    tag: CommitTag | undefined,
+    check: CommitCheck,
+    resolve: (result: CommitResult) => void,
+    reject: (error: unknown) => void,
+  ): void;
+  /**
+   * Runs the turn's first grouped commits now, when the caller knows no more are coming with them;
+   * true when there were some.
+   */
+  runFirstCommits(): boolean;
+  /** The data of a document this store wrote, as the JSON it stored; undefined for one it did not write. */
+  encodedData(doc: StoredDocument): string | undefined;
   /** The time of a tagged commit already applied; null when its id is new (throws when given up). */
   earlierCommit(tag: CommitTag): Timestamp | null;
   /** What became of a tagged commit: its time, or null (and the id is refused from now on). */
@@ -127,6 +142,8 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     return doc;
   };
 
+  // What each written document was stored as: its listeners are sent the same text.
+  const storedTexts = new WeakMap<StoredDocument, string>();
   // Runs inside the commit's own transaction, never as a nested one.
   const persist = (changes: DocumentChange[]) => {
     for (const change of changes) {
@@ -144,6 +161,7 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
         upsert.run(change.path, parent, after.id, text, createUs, updateUs);
       }
       cache.stage(change.path, after, text.length);
+      storedTexts.set(after, text);
     }
   };
 
@@ -261,12 +279,13 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
   // What a transaction recorded in memory counts once it has committed.
   const transaction = <A extends unknown[], R>(body: (...args: A) => R) => {
     const run = sqlite.transaction((...args: A) => {
+      // Inside the transaction: the check shares its read of the file, and sees the same state.
+      cache.begin();
       const result = body(...args);
       ledger.flush();
       return result;
     });
     return (...args: A): R => {
-      cache.begin();
       let result: R;
       try {
         result = run(...args);
@@ -290,6 +309,14 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     reject: (error: unknown) => void;
   }
   const group: Queued[] = [];
+  // An outcome's callback runs in place; one that throws must not keep the others from theirs.
+  const settle = (callback: () => void) => {
+    try {
+      callback();
+    } catch (error) {
+      console.error('[database] a commit callback failed:', error);
+    }
+  };
   const commitGroup = transaction((items: Queued[]) =>
     items.map((item): { result: CommitResult } | { error: unknown } => {
       try {
@@ -301,6 +328,8 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     }),
   );
   const runGroup = () => {
+    first = false;
+    if (group.length === 0) return;
     const items = group.splice(0, group.length);
     let outcomes: ({ result: CommitResult } | { error: unknown })[];
     try {
@@ -308,15 +337,44 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     } catch (error) {
       // A commit failed halfway through writing its rows: the whole group was rolled back.
       writingRows = false;
-      for (const item of items) item.reject(error);
+      for (const item of items) settle(() => item.reject(error));
       return;
     }
     outcomes.forEach((outcome, i) => {
-      if ('error' in outcome) return items[i].reject(outcome.error);
+      if ('error' in outcome) return settle(() => items[i].reject(outcome.error));
       if (outcome.result.changes.length > 0) notify(outcome.result);
-      items[i].resolve(outcome.result);
+      settle(() => items[i].resolve(outcome.result));
     });
   };
+
+  // The first commits of an event-loop turn run once the callback that brought them has returned
+  // (or when its caller says so), so the messages of one frame still share a transaction and a
+  // lone commit waits for nothing. Commits that arrive later in the same turn, from other sockets,
+  // wait for its end and share one.
+  let ranThisTurn = false;
+  let first = false;
+  const turnEnded = () => {
+    ranThisTurn = false;
+  };
+  const scheduleGroup = () => {
+    if (ranThisTurn) return void setImmediate(runGroup);
+    ranThisTurn = true;
+    first = true;
+    setImmediate(turnEnded);
+    queueMicrotask(runGroup);
+  };
+
+  function enqueue(
+    writes: WriteSpec[],
+    tag: CommitTag | undefined,
+    check: CommitCheck,
+    resolve: (result: CommitResult) => void,
+    reject: (error: unknown) => void,
+  ): void {
+    if (!Array.isArray(writes)) return reject(new DatabaseError('invalid-argument', 'Writes must be a list.'));
+    group.push({ writes, tag, check, resolve, reject });
+    if (group.length === 1) scheduleGroup();
+  }
 
   const commit = (writes: WriteSpec[], tag?: CommitTag, check?: CommitCheck): CommitResult => {
     if (!Array.isArray(writes)) throw new DatabaseError('invalid-argument', 'Writes must be a list.');
@@ -336,12 +394,14 @@ export function createSqliteStore(sqlite: Sqlite): SqliteDocumentStore {
     commitTagged: (writes, tag) => commit(writes, tag),
     commitChecked: (writes, tag, check) => commit(writes, tag, check),
     commitGrouped(writes, tag, check) {
-      if (!Array.isArray(writes))
-        return Promise.reject(new DatabaseError('invalid-argument', 'Writes must be a list.'));
-      return new Promise<CommitResult>((resolve, reject) => {
-        group.push({ writes, tag, check, resolve, reject });
-        if (group.length === 1) setImmediate(runGroup);
-      });
+      return new Promise<CommitResult>((resolve, reject) => enqueue(writes, tag, check, resolve, reject));
+    },
+    commitGroupedThen: enqueue,
+    encodedData: (doc) => storedTexts.get(doc),
+    runFirstCommits() {
+      if (!first || group.length === 0) return false;
+      runGroup();
+      return true;
     },
     earlierCommit(tag) {
       const us = ledger.earlier(tag);
