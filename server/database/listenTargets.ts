@@ -73,16 +73,21 @@ export class ListenTargets<C> {
   /** Document targets on `paths` and queries on `collections`, in the order they were opened. */
   touched(paths: Iterable<string>, collections: Iterable<string>): Listening<C>[] {
     const found: Listening<C>[] = [];
-    let buckets = 0;
-    const add = (bucket: Set<Listening<C>> | undefined) => {
-      if (!bucket) return;
-      buckets++;
-      for (const entry of bucket) found.push(entry);
-    };
-    for (const path of paths) add(this.documents.get(path));
-    for (const collection of collections) add(this.queries.get(collection));
+    const buckets = this.collect(found, paths, this.documents) + this.collect(found, collections, this.queries);
     // A set keeps the order its entries were added in; only several need merging.
     return buckets > 1 ? found.sort((a, b) => a.order - b.order) : found;
+  }
+
+  /** Adds the entries under `keys` to `found`; how many keys had some. A method rather than a closure made per commit. */
+  private collect(found: Listening<C>[], keys: Iterable<string>, index: Map<string, Set<Listening<C>>>): number {
+    let buckets = 0;
+    for (const key of keys) {
+      const bucket = index.get(key);
+      if (!bucket) continue;
+      buckets++;
+      for (const entry of bucket) found.push(entry);
+    }
+    return buckets;
   }
 
   private keyOf(target: Target): [Map<string, Set<Listening<C>>>, string] {

@@ -150,37 +150,38 @@ export function registerListeners(hub: SocketHub, store: SqliteDocumentStore): L
     frames: Map<StoredDocument | string, Map<number, Buffer>>;
   };
   const queued: Batch[] = [];
-  const deliver = ({ deliveries, encoded, frames }: Batch, only?: SocketConnection) => {
-    const encode = (path: string, doc: StoredDocument | null) => {
-      const key = doc ?? path;
-      let text = encoded.get(key);
-      if (text === undefined) {
-        text = wireDocumentText(path, doc, doc ? store.encodedData(doc) : undefined);
-        encoded.set(key, text);
-      }
-      return text;
-    };
-    const documentFrame = (id: number, path: string, doc: StoredDocument | null) => {
-      const key = doc ?? path;
-      let byId = frames.get(key);
-      if (!byId) frames.set(key, (byId = new Map()));
-      let frame = byId.get(id);
-      if (!frame) {
-        frame = textFrame(`{"t":"document","id":${id},"doc":${encode(path, doc)}}`);
-        byId.set(id, frame);
-      }
-      return frame;
-    };
-    for (const delivery of deliveries) {
+  // Made once, not per batch: a closure made in place is named again on every call where names are kept.
+  const encode = ({ encoded }: Batch, path: string, doc: StoredDocument | null) => {
+    const key = doc ?? path;
+    let text = encoded.get(key);
+    if (text === undefined) {
+      text = wireDocumentText(path, doc, doc ? store.encodedData(doc) : undefined);
+      encoded.set(key, text);
+    }
+    return text;
+  };
+  const documentFrame = (batch: Batch, id: number, path: string, doc: StoredDocument | null) => {
+    const key = doc ?? path;
+    let byId = batch.frames.get(key);
+    if (!byId) batch.frames.set(key, (byId = new Map()));
+    let frame = byId.get(id);
+    if (!frame) {
+      frame = textFrame(`{"t":"document","id":${id},"doc":${encode(batch, path, doc)}}`);
+      byId.set(id, frame);
+    }
+    return frame;
+  };
+  const deliver = (batch: Batch, only?: SocketConnection) => {
+    for (const delivery of batch.deliveries) {
       const { conn, target } = delivery;
       if (delivery.sent || (only !== undefined && conn !== only)) continue;
       delivery.sent = true;
       // Dropped or replaced since the commit: the target no longer wants it.
       if (targets.get(conn, target.id) !== target) continue;
       if ('doc' in delivery) {
-        conn.sendFrame(documentFrame(target.id, delivery.path, delivery.doc));
+        conn.sendFrame(documentFrame(batch, target.id, delivery.path, delivery.doc));
       } else {
-        const docs = delivery.docs.map((d) => encode(d.path, d)).join(',');
+        const docs = delivery.docs.map((d) => encode(batch, d.path, d)).join(',');
         conn.sendFrame(
           textFrame(`{"t":"query","id":${target.id},"docs":[${docs}],"changes":${JSON.stringify(delivery.changes)}}`),
         );
